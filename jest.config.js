@@ -1,0 +1,37 @@
+const preset = require('@react-native/jest-preset');
+
+// Packages shipped as untranspiled sources.
+const transformed = [
+  'react-native',
+  '@react-native',
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@react-navigation',
+  'react-native-keyboard-controller',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-svg',
+  'react-native-keychain',
+];
+
+const app = {
+  ...preset,
+  displayName: 'app',
+  resolver: require.resolve('./test-support/resolver.js'),
+  setupFiles: [...preset.setupFiles, require.resolve('./test-support/setupEnv.js')],
+  setupFilesAfterEnv: [require.resolve('./test-support/setupTests.ts')],
+  transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})([\\\\/]|-))`],
+  testMatch: ['<rootDir>/{app,core,ui,screens,scripts,bench}/**/*.test.{ts,tsx}'],
+};
+
+const node = (name, extra = {}) => ({
+  displayName: name,
+  testEnvironment: 'node',
+  transform: { '^.+\\.(ts|tsx|js)$': 'babel-jest' },
+  testMatch: [`<rootDir>/${name}/**/*.test.ts`],
+  ...extra,
+});
+
+module.exports = {
+  projects: [app, node('devserver'), node('e2e', { testTimeout: 120000, maxWorkers: 2 })],
+};

@@ -1,0 +1,19 @@
+// Runs every benchmark: bench/*.bench.ts with tsx, bench/*.bench.tsx under Jest
+// (those need the React Native renderer).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const files = readdirSync('bench').sort();
+let ok = true;
+for (const f of files.filter((n) => n.endsWith('.bench.ts'))) {
+  ok = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit' }).status === 0 && ok;
+}
+if (files.some((n) => n.endsWith('.bench.tsx'))) {
+  const r = spawnSync(
+    'npx',
+    ['jest', '--selectProjects', 'app', '--testMatch', '**/bench/*.bench.tsx', '--verbose=false'],
+    { stdio: 'inherit' },
+  );
+  ok = r.status === 0 && ok;
+}
+process.exit(ok ? 0 : 1);
