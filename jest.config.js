@@ -33,5 +33,9 @@ const node = (name, extra = {}) => ({
 });
 
 module.exports = {
-  projects: [app, node('devserver'), node('e2e', { testTimeout: 120000, maxWorkers: 2 })],
+  projects: [
+    app,
+    node('devserver'),
+    node('e2e', { setupFilesAfterEnv: [require.resolve('./test-support/e2eTimeout.js')] }),
+  ],
 };

@@ -1,4 +1,4 @@
-// Runs before the test framework: platform mocks that modules read at import.
+// Runs before the test framework: platform fakes that modules read at import.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -6,3 +6,6 @@ jest.mock(
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+jest.mock('react-native-keychain', () => require('./keychain').keychainMock);
+
+require('react-native').NativeModules.Velora = require('./fakeHost').fakeHost;

@@ -1,0 +1,147 @@
+import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
+import { fakeHost, FAKE_CONSTANTS } from '../test-support/fakeHost';
+import {
+  api,
+  ApiError,
+  API_URL,
+  liveUrl,
+  setRequestLanguage,
+  setToken,
+  setUnauthorizedHandler,
+} from './api';
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+  setToken(null);
+  setRequestLanguage(null);
+  setUnauthorizedHandler(null);
+});
+
+describe('query encoding', () => {
+  test.each([
+    [{ page: 0 }, '?page=0'],
+    [{ a: '', b: null, c: undefined }, ''],
+    [{ lang: 'de', empty: '', flag: false }, '?lang=de&flag=false'],
+    [{ q: 'a b&c=d/é' }, '?q=a+b%26c%3Dd%2F%C3%A9'],
+    [{ q: "it's (ok)!" }, '?q=it%27s+%28ok%29%21'],
+  ])('%j gives "%s"', async (query, suffix) => {
+    server.on('GET', '/x', 200, {});
+    await api('/x', { query });
+    expect(server.requests[0].url).toBe(`https://api.velora.test/api/client/x${suffix}`);
+  });
+});
+
+describe('headers', () => {
+  test('a bare request has only Accept', async () => {
+    server.on('GET', '/x', 200, {});
+    await api('/x');
+    expect(server.requests[0].headers).toEqual({ Accept: 'application/json' });
+  });
+
+  test('body, token and language add their headers; null members stay in the JSON', async () => {
+    server.on('POST', '/x', 200, {});
+    setToken('t0k');
+    setRequestLanguage('de');
+    await api('/x', { method: 'POST', body: { a: null, b: undefined, c: 1 } });
+    const [request] = server.requests;
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer t0k',
+      'Accept-Language': 'de',
+    });
+    expect(request.body).toEqual({ a: null, c: 1 });
+  });
+
+  test('an empty token sends no Authorization', async () => {
+    server.on('GET', '/x', 200, {});
+    setToken('');
+    await api('/x');
+    expect(server.requests[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('replies', () => {
+  test.each([
+    ['empty body', 204, '', null],
+    ['non-JSON body', 200, '<html>', null],
+    ['JSON body', 200, '{"a":[1]}', { a: [1] }],
+  ])('%s decodes', async (_name, status, raw, expected) => {
+    server.raw('GET', '/x', status, raw);
+    await expect(api('/x')).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['detail text', 422, { detail: 'Bad number' }, 'Bad number'],
+    ['detail list', 422, { detail: [{ msg: 'x' }] }, ''],
+    ['detail object', 400, { detail: { a: 1 } }, ''],
+    ['no detail', 500, { error: 'x' }, ''],
+    ['non-JSON', 502, undefined, ''],
+  ])('%s fails with that status and message', async (_name, status, body, message) => {
+    if (body === undefined) server.raw('GET', '/x', status, 'Bad gateway');
+    else server.on('GET', '/x', status, body);
+    const error = await api('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, message });
+  });
+
+  test('no reply fails with status 0', async () => {
+    server.offline();
+    await expect(api('/x')).rejects.toMatchObject({ status: 0, message: '' });
+  });
+});
+
+describe('401', () => {
+  test('runs the handler once, before the caller sees the failure', async () => {
+    const order: string[] = [];
+    setUnauthorizedHandler(() => order.push('handler'));
+    setToken('t');
+    server.on('GET', '/me', 401, { detail: 'expired' });
+    await api('/me').catch((e: ApiError) => order.push(`caught ${e.status} ${e.message}`));
+    expect(order).toEqual(['handler', 'caught 401 expired']);
+  });
+
+  test('does not run the handler without a token', async () => {
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    server.on('GET', '/me', 401);
+    await expect(api('/me')).rejects.toMatchObject({ status: 401 });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  test('does not run the handler when the token was cleared before the reply', async () => {
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    setToken('t');
+    const release = server.hold('GET', '/me', 401);
+    const call = api('/me').catch((e: unknown) => e);
+    setToken(null);
+    release();
+    await expect(call).resolves.toMatchObject({ status: 401 });
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('addresses', () => {
+  test('trailing slashes are dropped from the base', () => {
+    expect(FAKE_CONSTANTS.apiUrl.endsWith('/')).toBe(true);
+    expect(API_URL).toBe('https://api.velora.test');
+  });
+
+  test.each([
+    ['https://h.test///', 'https://h.test', 'wss://h.test/api/client/live'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080', 'ws://127.0.0.1:8080/api/client/live'],
+  ])('%s', (apiUrl, base, live) => {
+    fakeHost.getConstants.mockReturnValueOnce({ ...FAKE_CONSTANTS, apiUrl });
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./api')>('./api');
+      expect(fresh.API_URL).toBe(base);
+      expect(fresh.liveUrl()).toBe(live);
+    });
+  });
+
+  test('live address of the default base', () => {
+    expect(liveUrl()).toBe('wss://api.velora.test/api/client/live');
+  });
+});

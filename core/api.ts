@@ -1,0 +1,126 @@
+// The one gateway to the server's REST interface.
+import { build } from './host';
+
+export class ApiError extends Error {
+  readonly status: number;
+
+  /** `status` is the HTTP status, or 0 when no reply came. */
+  constructor(status: number, message = '') {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.message = message;
+  }
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
+
+export interface ApiOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  body?: JsonValue;
+  query?: Record<string, QueryValue>;
+}
+
+export const API_URL: string = build.apiUrl;
+const BASE_URL = `${API_URL}/api/client`;
+
+let token: string | null = null;
+let requestLanguage: string | null = null;
+let unauthorizedHandler: (() => void) | null = null;
+
+export function setToken(value: string | null | undefined): void {
+  token = value ?? null;
+}
+
+export function authToken(): string | null {
+  return token;
+}
+
+export function setRequestLanguage(language: string | null | undefined): void {
+  requestLanguage = language ?? null;
+}
+
+export function setUnauthorizedHandler(handler: (() => void) | null | undefined): void {
+  unauthorizedHandler = handler ?? null;
+}
+
+export function liveUrl(): string {
+  return `${BASE_URL.replace(/^http/, 'ws')}/live`;
+}
+
+// application/x-www-form-urlencoded, by hand: React Native's URLSearchParams
+// is incomplete.
+const formEncode = (text: string): string =>
+  encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+
+function encodeQuery(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null || value === '') continue;
+    pairs.push(`${formEncode(name)}=${formEncode(String(value))}`);
+  }
+  return pairs.join('&');
+}
+
+/** Decodes a body; empty or non-JSON bodies are null, never a failure. */
+export function safeJson(text: string): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The server's `detail` text, or "" for anything else. */
+export function errorMessage(decoded: unknown): string {
+  if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
+    const detail = (decoded as { detail?: unknown }).detail;
+    if (typeof detail === 'string') return detail;
+  }
+  return '';
+}
+
+export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
+  return (await request(path, options)).data;
+}
+
+/** Like `api`, with the status of the successful reply. */
+export async function request(
+  path: string,
+  options: ApiOptions = {},
+): Promise<{ status: number; data: unknown }> {
+  const query = encodeQuery(options.query);
+  const url = `${BASE_URL}${path}${query ? `?${query}` : ''}`;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const hasBody = options.body !== undefined;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (requestLanguage) headers['Accept-Language'] = requestLanguage;
+
+  let status: number;
+  let text: string;
+  try {
+    const reply = await fetch(url, {
+      method: options.method ?? 'GET',
+      headers,
+      body: hasBody ? JSON.stringify(options.body) : undefined,
+    });
+    status = reply.status;
+    text = await reply.text();
+  } catch {
+    throw new ApiError(0, '');
+  }
+
+  const decoded = safeJson(text);
+  if (status >= 200 && status <= 299) return { status, data: decoded };
+  // The token is read again here: a sign-out while the call ran must not
+  // be undone by a late 401.
+  if (status === 401 && token && unauthorizedHandler) unauthorizedHandler();
+  throw new ApiError(status, errorMessage(decoded));
+}

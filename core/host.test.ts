@@ -1,0 +1,75 @@
+import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
+import { deviceInfo, deviceLanguage, native, pushToken } from './host';
+
+afterEach(resetFakeHost);
+
+test('deviceInfo from the host, empty texts as null', () => {
+  expect(deviceInfo()).toEqual({
+    platform: 'android',
+    device_name: 'Pixel Test',
+    app_version: '1.2.3',
+    locale: 'en-US',
+    timezone: 'Europe/Berlin',
+  });
+  fakeHost.getTimeZone.mockReturnValue('');
+  fakeHost.getLocale.mockReturnValue('');
+  expect(deviceInfo()).toMatchObject({ timezone: null, locale: 'en' });
+});
+
+test('an empty device model is sent as null', () => {
+  jest.isolateModules(() => {
+    fakeHost.getConstants.mockReturnValueOnce({ apiUrl: 'https://x.test', deviceModel: '' });
+    const fresh = jest.requireActual<typeof import('./host')>('./host');
+    expect(fresh.deviceInfo()).toMatchObject({ device_name: null, app_version: null });
+  });
+});
+
+test('deviceLanguage falls back to English', () => {
+  fakeHost.getLocale.mockReturnValue('pt-BR');
+  expect(deviceLanguage()).toBe('pt-BR');
+  fakeHost.getLocale.mockReturnValue('');
+  expect(deviceLanguage()).toBe('en');
+});
+
+test.each([
+  [
+    { name: 'Ann', phone: '+49 1' },
+    { name: 'Ann', phone: '+49 1' },
+  ],
+  [{ name: 'Ann', phone: '' }, null],
+  [{ phone: '+1 2' }, { name: '', phone: '+1 2' }],
+  [null, null],
+])('pickPhoneNumber %j gives %j', async (picked, expected) => {
+  fakeHost.pickPhoneNumber.mockResolvedValue(picked);
+  await expect(native.pickPhoneNumber()).resolves.toEqual(expected);
+});
+
+describe('pushToken', () => {
+  test.each(['undetermined', 'denied'])('asks no token when permission is %s', async (state) => {
+    fakeHost.getNotificationPermission.mockResolvedValue(state);
+    fakeHost.getPushToken.mockResolvedValue('tok');
+    await expect(pushToken()).resolves.toBeNull();
+    expect(fakeHost.getPushToken).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['tok', 'tok'],
+    ['', null],
+    [null, null],
+  ])('granted: host token %j gives %j', async (token, expected) => {
+    fakeHost.getNotificationPermission.mockResolvedValue('granted');
+    fakeHost.getPushToken.mockResolvedValue(token);
+    await expect(pushToken()).resolves.toBe(expected);
+  });
+
+  test('never fails', async () => {
+    fakeHost.getNotificationPermission.mockRejectedValue(new Error('boom'));
+    await expect(pushToken()).resolves.toBeNull();
+  });
+});
+
+test('Google sign-in passes both client ids and turns an empty answer into null', async () => {
+  fakeHost.signInWithGoogle.mockResolvedValue('');
+  await expect(native.signInWithGoogle()).resolves.toBeNull();
+  expect(fakeHost.signInWithGoogle).toHaveBeenCalledWith('', '');
+});

@@ -1,0 +1,105 @@
+// The one bridge to the app's native side, the host module "Velora".
+import { NativeModules, TurboModuleRegistry } from 'react-native';
+import type { DeviceInfo } from './records';
+
+export interface VeloraConstants {
+  apiUrl: string;
+  googleWebClientId?: string;
+  googleIosClientId?: string;
+  appVersion?: string;
+  deviceModel?: string;
+  variant?: string;
+  buildNumber?: string;
+}
+
+export interface PickedPhone {
+  name?: string | null;
+  phone?: string | null;
+}
+
+/** What the host module offers, as the client calls it. */
+export interface VeloraHost {
+  getConstants(): VeloraConstants;
+  getLocale(): string;
+  getTimeZone(): string;
+  hideSplash(): unknown;
+  setBackgroundColor(color: string): unknown;
+  selectionHaptic(): unknown;
+  pickPhoneNumber(): Promise<PickedPhone | null>;
+  getNotificationPermission(): Promise<string>;
+  requestNotificationPermission(): Promise<boolean>;
+  getPushToken(): Promise<string | null>;
+  signInWithGoogle(webClientId: string, iosClientId: string): Promise<string | null>;
+}
+
+function lookUp(): VeloraHost {
+  const host =
+    (TurboModuleRegistry.get('Velora') as VeloraHost | null) ??
+    (NativeModules.Velora as VeloraHost | undefined);
+  if (!host) throw new Error('The host module Velora is missing');
+  return host;
+}
+
+const host = lookUp();
+const constants = host.getConstants();
+if (typeof constants.apiUrl !== 'string') throw new Error('Velora.apiUrl must be a text');
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const build = {
+  apiUrl: constants.apiUrl.replace(/\/+$/, ''),
+  googleWebClientId: text(constants.googleWebClientId),
+  googleIosClientId: text(constants.googleIosClientId),
+  appVersion: text(constants.appVersion),
+  deviceModel: text(constants.deviceModel),
+  variant: text(constants.variant),
+  buildNumber: text(constants.buildNumber),
+} as const;
+
+export const native = {
+  locale: (): string => text(host.getLocale()),
+  timeZone: (): string => text(host.getTimeZone()),
+  hideSplash: (): void => void host.hideSplash(),
+  setBackgroundColor: (color: string): void => void host.setBackgroundColor(color),
+  selectionHaptic: (): void => void host.selectionHaptic(),
+  async pickPhoneNumber(): Promise<{ name: string; phone: string } | null> {
+    const picked = await host.pickPhoneNumber();
+    const phone = text(picked?.phone);
+    return phone ? { name: text(picked?.name), phone } : null;
+  },
+  notificationPermission: async (): Promise<string> => text(await host.getNotificationPermission()),
+  requestNotificationPermission: async (): Promise<boolean> =>
+    (await host.requestNotificationPermission()) === true,
+  pushToken: async (): Promise<string | null> => text(await host.getPushToken()) || null,
+  signInWithGoogle: async (): Promise<string | null> =>
+    text(await host.signInWithGoogle(build.googleWebClientId, build.googleIosClientId)) || null,
+};
+
+/** The device language tag, or "en" when the host has none. */
+export function deviceLanguage(): string {
+  return native.locale() || 'en';
+}
+
+export function deviceInfo(): DeviceInfo {
+  return {
+    platform: 'android',
+    device_name: build.deviceModel || null,
+    app_version: build.appVersion || null,
+    locale: deviceLanguage(),
+    timezone: native.timeZone() || null,
+  };
+}
+
+/** The push token, only once notifications are granted; never fails. */
+export async function pushToken(): Promise<string | null> {
+  try {
+    if ((await native.notificationPermission()) !== 'granted') return null;
+    return await native.pushToken();
+  } catch {
+    return null;
+  }
+}
+
+export function appVersion(): string {
+  return build.appVersion;
+}
