@@ -1,0 +1,33 @@
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { ICON_PATHS, type IconName } from './icons';
+
+export type { IconName };
+
+const TABLE: ReadonlyMap<string, string> = new Map(Object.entries(ICON_PATHS));
+
+/** `name` when it is an icon of the table (server names may be anything), else the fallback. */
+export function iconName(name: string | null | undefined, fallback: IconName = 'info'): IconName {
+  return name && TABLE.has(name) ? (name as IconName) : fallback;
+}
+
+type Props = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Icon({ name, size = 20, color, style }: Props) {
+  const d = TABLE.get(name);
+  // Only reachable with an unchecked name; it keeps its room in the layout.
+  if (d === undefined) {
+    return <View style={[{ width: size, height: size }, style]} />;
+  }
+  return (
+    <Svg width={size} height={size} viewBox="0 -960 960 960" style={style}>
+      <Path d={d} fill={color} fillRule="nonzero" />
+    </Svg>
+  );
+}
