@@ -1,0 +1,79 @@
+// Combining message lists. Kept free of React Native so benchmarks can load it on plain Node.
+
+interface Identified {
+  id: number;
+}
+
+/**
+ * Merge order of two ids: server ids (0 and up) rising, then local ids (negative) in the order
+ * they were made: -1, -2, -3 …
+ */
+export function compareIds(a: number, b: number): number {
+  const aLocal = a < 0;
+  if (aLocal !== b < 0) return aLocal ? 1 : -1;
+  return aLocal ? b - a : a - b;
+}
+
+/** The first index of `list` at or after `from` whose id does not come before `id`. */
+function lowerBound<T extends Identified>(list: readonly T[], id: number, from: number): number {
+  let lo = from;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compareIds(list[mid].id, id) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Strictly rising in merge order, so no id occurs twice. */
+function inMergeOrder<T extends Identified>(list: readonly T[]): boolean {
+  for (let i = 1; i < list.length; i++) {
+    if (compareIds(list[i - 1].id, list[i].id) >= 0) return false;
+  }
+  return true;
+}
+
+/** One message per id, the later of two winning, in merge order. */
+function sortedLatest<T extends Identified>(list: readonly T[]): T[] {
+  const latest = new Map<number, T>();
+  for (const message of list) latest.set(message.id, message);
+  return [...latest.values()].sort((a, b) => compareIds(a.id, b.id));
+}
+
+/**
+ * Every incoming message replaces the held one with its id, whole, or is added; of two incoming
+ * with one id the later wins. `held` must already be in merge order and is never changed; an
+ * empty `incoming` gives back `held` itself.
+ *
+ * Only the incoming list is sorted; the held list is copied in runs between the places where
+ * incoming messages land, so a page merged into a long conversation costs about one copy.
+ */
+export function merge<T extends Identified>(
+  held: readonly T[],
+  incoming: readonly T[],
+): readonly T[] {
+  if (incoming.length === 0) return held;
+
+  const sorted = inMergeOrder(incoming) ? incoming : sortedLatest(incoming);
+
+  const runs: (readonly T[])[] = [];
+  let from = 0;
+  let added: T[] = [];
+  for (const message of sorted) {
+    const at = lowerBound(held, message.id, from);
+    if (at > from) {
+      if (added.length > 0) {
+        runs.push(added);
+        added = [];
+      }
+      runs.push(held.slice(from, at));
+    }
+    added.push(message);
+    from = at < held.length && held[at].id === message.id ? at + 1 : at;
+  }
+  runs.push(added);
+  if (from < held.length) runs.push(held.slice(from));
+
+  return ([] as T[]).concat(...runs);
+}
