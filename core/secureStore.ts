@@ -1,0 +1,29 @@
+// The device's secure credential storage: one secret per service name.
+import {
+  getGenericPassword,
+  resetGenericPassword,
+  setGenericPassword,
+} from 'react-native-keychain';
+
+export const secureStore = {
+  /** The stored text, or null when the entry is missing or cannot be read. */
+  async get(service: string): Promise<string | null> {
+    try {
+      const entry = await getGenericPassword({ service });
+      return entry ? entry.password : null;
+    } catch {
+      return null;
+    }
+  },
+
+  /** Fails when the entry could not be written. */
+  async set(service: string, value: string): Promise<void> {
+    // The service name doubles as the user name: each service holds exactly one entry.
+    const stored = await setGenericPassword(service, value, { service });
+    if (stored === false) throw new Error(`secure storage refused ${service}`);
+  },
+
+  async remove(service: string): Promise<void> {
+    await resetGenericPassword({ service });
+  },
+};
