@@ -1,0 +1,123 @@
+// The live channel: new and changed messages pushed by the server over one WebSocket,
+// reopened after every drop with growing delays.
+import * as v from 'valibot';
+
+import { authToken, liveUrl } from './api';
+import { openLiveSocket } from './liveSocket';
+import { MessageSchema, type Message } from './records';
+
+// Method-typed, so each platform's socket fits with its own richer event types.
+type Handler<E> = { handle(event: E): void }['handle'];
+
+/** What the channel needs of a WebSocket. */
+export interface LiveSocket {
+  readonly readyState: number;
+  onmessage: Handler<{ data?: unknown }> | null;
+  onerror: Handler<unknown> | null;
+  onclose: Handler<unknown> | null;
+  close(): void;
+}
+
+export type OpenLiveSocket = (url: string, token: string) => LiveSocket;
+
+export interface LiveEvents {
+  /** The channel is live; `afterDrop` when it had been lost since the last "ready". */
+  ready(afterDrop: boolean): void;
+  message(message: Message): void;
+  /** The socket closed; a reconnect is scheduled. */
+  drop(): void;
+}
+
+export interface LiveChannel {
+  /** Connects at once when there is no socket or it is fully closed. */
+  resume(): void;
+  /** For good: later closes and scheduled connects do nothing. */
+  end(): void;
+}
+
+const CLOSED = 3;
+
+/** 2 s after the first drop, then 4, 8, 16 and 30 s for the fifth and every later one. */
+export function reconnectDelay(failures: number): number {
+  return Math.min(30000, 1000 * 2 ** Math.min(failures, 5));
+}
+
+type Frame = { kind: 'ready' } | { kind: 'message'; message: Message };
+
+function readFrame(data: unknown): Frame | null {
+  if (typeof data !== 'string') return null;
+  let frame: unknown;
+  try {
+    frame = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!frame || typeof frame !== 'object') return null;
+  const { type, message } = frame as { type?: unknown; message?: unknown };
+  if (type === 'ready') return { kind: 'ready' };
+  if (type !== 'message' && type !== 'message_updated') return null;
+  const parsed = v.safeParse(MessageSchema, message);
+  return parsed.success ? { kind: 'message', message: parsed.output } : null;
+}
+
+/** Connects at once; the channel lives until `end`. */
+export function openLiveChannel(
+  events: LiveEvents,
+  open: OpenLiveSocket = openLiveSocket,
+): LiveChannel {
+  let ended = false;
+  let failures = 0;
+  let socket: LiveSocket | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const cancelTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  const connect = () => {
+    timer = null;
+    const token = authToken();
+    if (ended || !token) return;
+    const current = open(liveUrl(), token);
+    socket = current;
+
+    current.onmessage = (event) => {
+      if (ended || socket !== current) return;
+      const frame = readFrame(event.data);
+      if (!frame) return;
+      if (frame.kind === 'ready') {
+        const afterDrop = failures > 0;
+        failures = 0;
+        events.ready(afterDrop);
+      } else {
+        events.message(frame.message);
+      }
+    };
+    current.onerror = () => current.close();
+    current.onclose = () => {
+      // A socket replaced by a newer one no longer speaks for the channel.
+      if (ended || socket !== current) return;
+      failures += 1;
+      events.drop();
+      cancelTimer();
+      timer = setTimeout(connect, reconnectDelay(failures));
+    };
+  };
+
+  connect();
+
+  return {
+    resume() {
+      if (ended) return;
+      if (socket && socket.readyState !== CLOSED) return;
+      cancelTimer();
+      connect();
+    },
+    end() {
+      ended = true;
+      cancelTimer();
+      socket?.close();
+    },
+  };
+}
