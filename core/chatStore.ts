@@ -1,0 +1,239 @@
+// The conversation of the signed-in user: pages of messages, texts sent with a local copy,
+// actions, and the live channel that pushes what the server changes.
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ApiError } from './api';
+import { getMessages, postAction, postMessage } from './chatApi';
+import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
+import { merge } from './merge';
+import type { Action, ActionResult, Message } from './records';
+
+export const PAGE_LIMIT = 50;
+export const REFRESH_DELAY = 800;
+
+export interface ChatSnapshot {
+  /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
+  messages: readonly Message[];
+  loaded: boolean;
+  hasMore: boolean;
+  thinking: boolean;
+  online: boolean;
+}
+
+export interface ChatOperations {
+  loadOlder(): Promise<void>;
+  /** The server's notice or refusal, if any. */
+  send(text: string, options?: { newTask?: boolean }): Promise<string | null>;
+  retry(message: Message): Promise<string | null>;
+  act(
+    action: Action,
+    options?: { messageId?: number | null; arg?: string | null },
+  ): Promise<ActionResult>;
+  reload(): Promise<void>;
+}
+
+export interface ChatState extends ChatOperations {
+  getSnapshot(): ChatSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Loads, connects and follows the foreground; does nothing unless signed in. */
+  start(): void;
+  /** Stops every timer, listener and socket the store started. */
+  end(): void;
+}
+
+interface AppStateSource {
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
+
+export interface ChatDeps {
+  /** Only the store of a signed-in user loads and goes live. */
+  signedIn: boolean;
+  /** Refreshes the user record; its failures are its own. */
+  refresh(): unknown;
+  appState?: AppStateSource;
+  openSocket?: OpenLiveSocket;
+}
+
+export function createChatState(deps: ChatDeps): ChatState {
+  let snapshot: ChatSnapshot = {
+    messages: [],
+    loaded: false,
+    hasMore: false,
+    thinking: false,
+    online: true,
+  };
+  const listeners = new Set<() => void>();
+  let nextLocalId = -1;
+  let refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  let firstLoad: ReturnType<typeof setTimeout> | null = null;
+  let channel: LiveChannel | null = null;
+  let foreground: { remove(): void } | null = null;
+
+  const update = (next: Partial<ChatSnapshot>) => {
+    snapshot = { ...snapshot, ...next };
+    for (const listener of [...listeners]) listener();
+  };
+
+  const mergeIn = (incoming: readonly Message[]) =>
+    update({ messages: merge(snapshot.messages, incoming) });
+
+  const without = (id: number) => snapshot.messages.filter((m) => m.id !== id);
+
+  const mark = (id: number, flags: { pending: boolean; failed: boolean }) =>
+    update({ messages: snapshot.messages.map((m) => (m.id === id ? { ...m, ...flags } : m)) });
+
+  const requestRefresh = () => {
+    if (refreshTimer !== null) clearTimeout(refreshTimer);
+    refreshTimer = setTimeout(() => {
+      refreshTimer = null;
+      deps.refresh();
+    }, REFRESH_DELAY);
+  };
+
+  const applyResult = (result: ActionResult) => {
+    // `messages` after `updated`, so its copy wins for a shared id.
+    mergeIn([...result.updated, ...result.messages]);
+    requestRefresh();
+  };
+
+  const deliver = async (id: number, text: string, newTask: boolean): Promise<string | null> => {
+    update({ thinking: true });
+    try {
+      const result = await postMessage(text, newTask);
+      update({ messages: without(id) });
+      applyResult(result);
+      return result.notice ?? null;
+    } catch (error) {
+      mark(id, { pending: false, failed: true });
+      return error instanceof ApiError && error.message ? error.message : null;
+    } finally {
+      update({ thinking: false });
+    }
+  };
+
+  const reload = async () => {
+    try {
+      const page = await getMessages({ limit: PAGE_LIMIT });
+      const first = page.messages[0];
+      // Server messages from the page's first id on are what the page says they are now.
+      const kept = first
+        ? snapshot.messages.filter((m) => m.id < 0 || m.id < first.id)
+        : snapshot.messages;
+      update({
+        messages: merge(kept, page.messages),
+        hasMore: page.has_more,
+        loaded: true,
+        online: true,
+      });
+    } catch (error) {
+      update({
+        loaded: true,
+        ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
+      });
+    }
+  };
+
+  const onAppState = (state: AppStateStatus) => {
+    if (state !== 'active') return;
+    void reload();
+    channel?.resume();
+  };
+
+  const state: ChatState = {
+    getSnapshot: () => snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    start() {
+      if (!deps.signedIn || channel) return;
+      // After the start-up work under way, not inside it.
+      firstLoad = setTimeout(() => {
+        firstLoad = null;
+        void reload();
+      }, 0);
+      channel = openLiveChannel(
+        {
+          ready(afterDrop) {
+            if (afterDrop) void reload();
+            update({ online: true });
+          },
+          message(message) {
+            mergeIn([message]);
+            if (message.kind === 'status' || message.card?.kind === 'result') requestRefresh();
+          },
+          drop() {
+            update({ online: false });
+          },
+        },
+        deps.openSocket,
+      );
+      foreground = (deps.appState ?? AppState).addEventListener('change', onAppState);
+    },
+
+    end() {
+      channel?.end();
+      channel = null;
+      for (const timer of [firstLoad, refreshTimer]) if (timer !== null) clearTimeout(timer);
+      firstLoad = null;
+      refreshTimer = null;
+      foreground?.remove();
+      foreground = null;
+    },
+
+    reload,
+
+    async loadOlder() {
+      const oldest = snapshot.messages.find((m) => m.id > 0);
+      if (!snapshot.hasMore || !oldest) return;
+      const page = await getMessages({ limit: PAGE_LIMIT, before: oldest.id });
+      update({ messages: merge(snapshot.messages, page.messages), hasMore: page.has_more });
+    },
+
+    async send(text, options = {}) {
+      const newTask = options.newTask ?? false;
+      const id = nextLocalId;
+      nextLocalId -= 1;
+      const local: Message = {
+        id,
+        role: 'user',
+        kind: 'text',
+        text,
+        task_id: null,
+        card: null,
+        actions: [],
+        created_at: new Date().toISOString(),
+        updated_at: null,
+        pending: true,
+        newTask,
+      };
+      mergeIn([local]);
+      const outcome = await deliver(id, text, newTask);
+      // A refusal the caller will show: the text goes back to the user, not into the list.
+      if (outcome) update({ messages: without(id) });
+      return outcome;
+    },
+
+    async retry(message) {
+      mark(message.id, { pending: true, failed: false });
+      return deliver(message.id, message.text ?? '', message.newTask ?? false);
+    },
+
+    async act(action, options = {}) {
+      const result = await postAction({
+        action: action.id,
+        task_id: action.task_id ?? null,
+        rev: action.rev ?? null,
+        // A chosen argument wins even when it is empty.
+        arg: options.arg ?? action.arg ?? null,
+        message_id: options.messageId ?? null,
+      });
+      applyResult(result);
+      return result;
+    },
+  };
+  return state;
+}
