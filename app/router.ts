@@ -1,0 +1,67 @@
+// Navigation commands for the root stack, usable from anywhere (also outside views).
+// Commands issued before the navigation container is ready are dropped, never queued.
+import {
+  StackActions,
+  createNavigationContainerRef,
+  useRoute,
+  type NavigationState,
+} from '@react-navigation/native';
+
+export type RouteName =
+  | 'tabs'
+  | 'compose'
+  | 'task'
+  | 'contacts'
+  | 'help'
+  | 'name'
+  | 'onboarding'
+  | 'welcome'
+  | 'email'
+  | 'code'
+  | 'picker';
+
+export type TabName = 'home' | 'chat' | 'tasks' | 'settings';
+
+/** Screen parameters are always texts. */
+export type RouteParams = Record<string, string>;
+
+export type RootParamList = { [K in RouteName]: RouteParams | undefined };
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** The root stack's state, or nothing while the container is not ready. */
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+export const router = {
+  /** Opens a new instance of `name` on the root stack, even when one is already open. */
+  push(name: RouteName, params?: RouteParams): void {
+    const root = rootState();
+    // A screen outside the current group does not exist: nothing to open.
+    if (!root || !root.routeNames.includes(name)) return;
+    navigationRef.dispatch({ ...StackActions.push(name, params), target: root.key });
+  },
+
+  /** Closes the top screen of the root stack when there is one below it. */
+  back(): void {
+    const root = rootState();
+    if (!root || root.routes.length < 2) return;
+    navigationRef.dispatch({ ...StackActions.pop(), target: root.key });
+  },
+
+  /** Closes everything above "tabs", then selects the tab `name`. */
+  tab(name: TabName): void {
+    const root = rootState();
+    if (!root || !root.routeNames.includes('tabs')) return;
+    // One action: pops back to "tabs" (nothing to pop when it is on top) and hands it the
+    // nested `screen` parameter, which the tab navigator inside follows.
+    navigationRef.dispatch({ ...StackActions.popTo('tabs', { screen: name }), target: root.key });
+  },
+};
+
+/** The current screen's parameters, or an empty record when it has none. */
+export function useParams<K extends string = string>(): Partial<Record<K, string>> {
+  const params = useRoute().params;
+  return (params ?? {}) as Partial<Record<K, string>>;
+}
