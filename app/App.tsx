@@ -1,0 +1,29 @@
+// The root view: the stores from the outside in, then the root navigator.
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { ChatProvider } from '../core/chat';
+import { SessionProvider } from '../core/session';
+import { AlertHost } from '../ui/alert';
+import { I18nProvider } from '../ui/i18n';
+import { ToastProvider } from '../ui/toast';
+import { Navigator } from './Navigator';
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <I18nProvider>
+        <SessionProvider>
+          <ChatProvider>
+            <KeyboardProvider>
+              <ToastProvider>
+                <Navigator />
+                <AlertHost />
+              </ToastProvider>
+            </KeyboardProvider>
+          </ChatProvider>
+        </SessionProvider>
+      </I18nProvider>
+    </SafeAreaProvider>
+  );
+}

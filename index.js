@@ -1,0 +1,7 @@
+// Native entry: registers the root view under the application name.
+import { AppRegistry } from 'react-native';
+
+import { App } from './app/App';
+import { name as appName } from './app.json';
+
+AppRegistry.registerComponent(appName, () => App);
