@@ -1,0 +1,83 @@
+// The browser preview: the app through react-native-web, as a static site in
+// dist/web/ that works from any origin.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import babel from '@rolldown/plugin-babel';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const root = here('..');
+const pkg = JSON.parse(readFileSync(`${root}/package.json`, 'utf8')) as { version: string };
+
+/** Build settings the browser host hands to the app as its constants. */
+export function buildConstants(env: NodeJS.ProcessEnv = process.env) {
+  return {
+    apiUrl: env.VELORA_API_URL ?? '',
+    googleWebClientId: env.VELORA_GOOGLE_WEB_CLIENT_ID ?? '',
+    googleIosClientId: env.VELORA_GOOGLE_IOS_CLIENT_ID ?? '',
+    appVersion: pkg.version,
+    variant: 'web',
+    buildNumber: env.VELORA_BUILD_NUMBER ?? '',
+  };
+}
+
+const shim = (name: string) => here(`./shims/${name}.ts`);
+
+// Only our own sources need the worklets plugin; libraries ship worklets
+// already prepared for the web.
+const escaped = root.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
+const OWN_CODE = new RegExp(
+  `^${escaped}[\\\\/]?(app|core|ui|screens|web)[\\\\/].*\\.[jt]sx?(\\?|$)`,
+);
+
+export default defineConfig(({ mode }) => ({
+  root: here('.'),
+  base: './',
+  publicDir: false,
+  plugins: [
+    babel({
+      include: [OWN_CODE],
+      exclude: [/[\\/]node_modules[\\/]/],
+      plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
+    }),
+    react(),
+  ],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: shim('react-native') },
+      {
+        find: /^react-native\/Libraries\/Utilities\/codegenNativeComponent$/,
+        replacement: shim('codegenNativeComponent'),
+      },
+      {
+        find: /^react-native\/Libraries\/Utilities\/codegenNativeCommands$/,
+        replacement: shim('codegenNativeCommands'),
+      },
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: shim('assetRegistry') },
+    ],
+    extensions: [
+      '.web.tsx',
+      '.web.ts',
+      '.web.jsx',
+      '.web.js',
+      '.tsx',
+      '.ts',
+      '.jsx',
+      '.mjs',
+      '.js',
+      '.json',
+    ],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
+    __VELORA_BUILD__: JSON.stringify(buildConstants()),
+  },
+  build: {
+    outDir: `${root}/dist/web`,
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+}));
