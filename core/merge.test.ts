@@ -1,0 +1,61 @@
+import { compareIds, merge } from './merge';
+
+interface Row {
+  id: number;
+  v?: string;
+}
+
+const ids = (list: readonly Row[]) => list.map((m) => m.id);
+const rows = (...list: number[]): Row[] => list.map((id) => ({ id }));
+
+describe('merge', () => {
+  test('an empty incoming list gives back the held list itself', () => {
+    const held = rows(1, 2, -1);
+    expect(merge(held, [])).toBe(held);
+  });
+
+  test.each([
+    ['adds to an empty list, sorted', [], [3, 1, 2], [1, 2, 3]],
+    ['a newer page goes after', [1, 2], [3, 4], [1, 2, 3, 4]],
+    ['an older page goes before', [5, 6], [3, 4], [3, 4, 5, 6]],
+    ['interleaves', [1, 4, 7], [5, 2, 9], [1, 2, 4, 5, 7, 9]],
+    ['server messages before local ones', [1, -1], [2], [1, 2, -1]],
+    ['local ones in the order they were made', [1], [-2, -1, -3], [1, -1, -2, -3]],
+    ['id 0 is a server id', [-1, -2], [0, 3], [0, 3, -1, -2]],
+    ['replaces without duplicating', [1, 2, 3, -1], [2, -1], [1, 2, 3, -1]],
+  ])('%s', (_name, held, incoming, expected) => {
+    expect(ids(merge(rows(...held), rows(...incoming)))).toEqual(expected);
+  });
+
+  test('an incoming message replaces the held one whole', () => {
+    const held: Row[] = [{ id: 1, v: 'old' }, { id: 2 }];
+    const fresh = { id: 1 };
+    const result = merge(held, [fresh]);
+    expect(result[0]).toBe(fresh);
+    expect(result[1]).toBe(held[1]);
+  });
+
+  test.each([
+    ['in order', [{ id: 1, v: 'a' }, { id: 2 }, { id: 1, v: 'b' }]],
+    ['out of order', [{ id: 2 }, { id: 1, v: 'a' }, { id: 3 }, { id: 1, v: 'b' }]],
+  ])('of two incoming with one id the later wins (%s)', (_name, incoming) => {
+    const result = merge(rows(1, 5), incoming);
+    expect(result.filter((m) => m.id === 1)).toEqual([{ id: 1, v: 'b' }]);
+  });
+
+  test('leaves both lists unchanged', () => {
+    const held = rows(1, 3, -1);
+    const incoming = rows(2, -1, 0);
+    const result = merge(held, incoming);
+    expect(ids(held)).toEqual([1, 3, -1]);
+    expect(ids(incoming)).toEqual([2, -1, 0]);
+    expect(result).not.toBe(held);
+  });
+
+  test('matches a full sort on a mixed list', () => {
+    const held = rows(...[0, 2, 4, 6, 8, 10, 12, -1, -3, -4]);
+    const incoming = rows(13, -2, 5, 4, -5, 1, 12, -3, 100);
+    const expected = [...new Set([...ids(held), ...ids(incoming)])].sort(compareIds);
+    expect(ids(merge(held, incoming))).toEqual(expected);
+  });
+});
