@@ -49,7 +49,7 @@ export async function startLiveServer(options: { refuse?: boolean } = {}): Promi
   });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const address = server.address();
-  if (typeof address === 'string') throw new Error('expected a TCP address');
+  if (!address || typeof address === 'string') throw new Error('expected a TCP address');
   const target = `ws://127.0.0.1:${address.port}`;
 
   const connections: LiveConnection[] = [];
