@@ -31,8 +31,8 @@ test('an active button plays the haptic, then runs its action once per press', a
 });
 
 test.each([
-  ['busy', { busy: true }],
-  ['disabled', { disabled: true }],
+  ['busy', { busy: true, disabled: false }],
+  ['disabled', { busy: false, disabled: true }],
   ['busy and disabled', { busy: true, disabled: true }],
 ])('a %s button is dimmed and ignores presses', async (_, props) => {
   const { calls, onPress, view } = setup(props);
@@ -43,7 +43,7 @@ test.each([
   expect(calls).toEqual([]);
   expect(styleOf('Save').opacity).toBe(0.5);
   expect(button).toBeDisabled();
-  expect(button.props.accessibilityState).toEqual({ disabled: true, busy: props.busy ?? false });
+  expect(button.props.accessibilityState).toEqual({ disabled: true, busy: props.busy });
 });
 
 test('a busy button shows only the spinner', async () => {
