@@ -1,0 +1,115 @@
+// Secure storage in a browser: each entry sealed with AES-GCM under a key the
+// page can use but never read (non-extractable, kept in IndexedDB); only the
+// sealed text and its IV go to localStorage.
+const DB_NAME = 'velora-secure-store';
+const KEY_STORE = 'keys';
+const KEY_ID = 'entries';
+const ENTRY_PREFIX = 'velora.secure.';
+const IV_BYTES = 12;
+
+const request = <T>(req: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+
+function openDatabase(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
+  return request(open);
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const db = await openDatabase();
+  try {
+    const stored = await request(
+      db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID) as IDBRequest<
+        CryptoKey | undefined
+      >,
+    );
+    if (stored) return stored;
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Another tab may have stored its key meanwhile: `add` refuses to replace
+    // it, and the key that won is read back.
+    const store = db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
+    try {
+      await request(store.add(fresh, KEY_ID));
+      return fresh;
+    } catch {
+      const winner = await request(
+        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID) as IDBRequest<
+          CryptoKey | undefined
+        >,
+      );
+      if (!winner) throw new Error('secure storage has no key');
+      return winner;
+    }
+  } finally {
+    db.close();
+  }
+}
+
+let key: Promise<CryptoKey> | null = null;
+const sealingKey = (): Promise<CryptoKey> => {
+  key ??= loadOrCreateKey().catch((error: unknown) => {
+    key = null;
+    throw error;
+  });
+  return key;
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+const fromBase64 = (text: string): Uint8Array<ArrayBuffer> =>
+  Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+// The service name is bound in as additional data, so one entry's sealed text
+// does not open as another's.
+const params = (iv: Uint8Array<ArrayBuffer>, service: string): AesGcmParams => ({
+  name: 'AES-GCM',
+  iv,
+  additionalData: new TextEncoder().encode(service),
+});
+
+export const secureStore = {
+  /** The stored text, or null when the entry is missing or cannot be opened. */
+  async get(service: string): Promise<string | null> {
+    const sealed = localStorage.getItem(ENTRY_PREFIX + service);
+    if (!sealed) return null;
+    try {
+      const [iv, data] = sealed.split('.');
+      const plain = await crypto.subtle.decrypt(
+        params(fromBase64(iv), service),
+        await sealingKey(),
+        fromBase64(data),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
+  },
+
+  /** Fails when the entry could not be sealed or written. */
+  async set(service: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await crypto.subtle.encrypt(
+      params(iv, service),
+      await sealingKey(),
+      new TextEncoder().encode(value),
+    );
+    localStorage.setItem(
+      ENTRY_PREFIX + service,
+      `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`,
+    );
+  },
+
+  async remove(service: string): Promise<void> {
+    localStorage.removeItem(ENTRY_PREFIX + service);
+  },
+};
