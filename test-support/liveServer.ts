@@ -13,6 +13,9 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import type { LiveSocket, OpenLiveSocket } from '../core/live';
 import { openLiveSocket } from '../core/liveSocket';
+import { until } from './until';
+
+export { until };
 
 export interface LiveConnection {
   socket: WebSocket;
@@ -30,15 +33,6 @@ export interface LiveServer {
   sendRaw(data: string, index?: number): void;
   drop(index?: number): void;
   stop(): Promise<void>;
-}
-
-/** Waits, turn by turn of the event loop, until `condition` holds. */
-export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
-  for (let turn = 0; turn < 5000; turn++) {
-    if (condition()) return;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 export async function startLiveServer(options: { refuse?: boolean } = {}): Promise<LiveServer> {

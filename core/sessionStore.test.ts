@@ -1,0 +1,385 @@
+import { authToken, setToken, setUnauthorizedHandler } from './api';
+import type { Me } from './records';
+import { createSessionStore, ME_ENTRY, TOKEN_ENTRY, type SessionStore } from './sessionStore';
+import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
+import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
+import {
+  brokenServices,
+  keychainMock,
+  keychainStore,
+  resetKeychain,
+} from '../test-support/keychain';
+import { until } from '../test-support/until';
+
+const CACHED: Me = { language: 'de', theme: 'dark', name: 'Cached', onboarding_completed: true };
+const FRESH: Me = { language: 'fr', theme: 'light', name: 'Fresh', onboarding_completed: true };
+const DEVICE_LANGUAGE = 'en-US';
+
+let server: FakeServer;
+let store: SessionStore;
+const setLanguage = jest.fn<void, [string]>();
+const setThemePreference = jest.fn<void, [string | null | undefined]>();
+
+const stored = (service: string) => keychainStore.get(service)?.password;
+const keep = (service: string, value: string) =>
+  keychainStore.set(service, { username: service, password: value, service });
+const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
+const settled = () => until(() => store.getSnapshot().status !== 'loading', 'restore');
+
+beforeEach(() => {
+  resetKeychain();
+  resetFakeHost();
+  keychainMock.setGenericPassword.mockClear();
+  keychainMock.resetGenericPassword.mockClear();
+  setToken(null);
+  setUnauthorizedHandler(null);
+  setLanguage.mockClear();
+  setThemePreference.mockClear();
+  server = installFakeFetch();
+  store = createSessionStore({ setLanguage, setThemePreference });
+});
+
+afterEach(() => store.end());
+
+describe('restore', () => {
+  test.each([
+    {
+      name: 'first start: no token, no request',
+      token: null,
+      cache: null,
+      setup: () => undefined,
+      status: 'signedOut',
+      me: null,
+      requests: [],
+    },
+    {
+      name: 'an unreadable token counts as missing',
+      token: 'broken',
+      cache: null,
+      setup: () => brokenServices.add(TOKEN_ENTRY),
+      status: 'signedOut',
+      me: null,
+      requests: [],
+    },
+    {
+      name: 'GET /me answers: signed in with the fresh record, device registered',
+      token: 'tok',
+      cache: CACHED,
+      setup: () => server.on('GET', '/me', 200, FRESH).on('PUT', '/device', 200, FRESH),
+      status: 'signedIn',
+      me: FRESH,
+      requests: ['GET /me', 'PUT /device'],
+    },
+    {
+      name: 'offline with a cached record: signed in with it, no device registration',
+      token: 'tok',
+      cache: CACHED,
+      setup: () => server.offline(),
+      status: 'signedIn',
+      me: CACHED,
+      requests: ['GET /me'],
+    },
+    {
+      name: 'another failure with a cached record: signed in with it',
+      token: 'tok',
+      cache: CACHED,
+      setup: () => server.on('GET', '/me', 500),
+      status: 'signedIn',
+      me: CACHED,
+      requests: ['GET /me'],
+    },
+    {
+      name: 'offline without a cached record: signed out',
+      token: 'tok',
+      cache: null,
+      setup: () => server.offline(),
+      status: 'signedOut',
+      me: null,
+      requests: ['GET /me'],
+    },
+    {
+      name: 'offline with a cached text that does not parse: signed out',
+      token: 'tok',
+      cache: '{"language": "de"',
+      setup: () => server.offline(),
+      status: 'signedOut',
+      me: null,
+      requests: ['GET /me'],
+    },
+    {
+      name: 'offline with a cached record that is no Me: signed out',
+      token: 'tok',
+      cache: '{"name": "no language"}',
+      setup: () => server.offline(),
+      status: 'signedOut',
+      me: null,
+      requests: ['GET /me'],
+    },
+  ])('$name', async ({ token, cache, setup, status, me, requests }) => {
+    if (token) keep(TOKEN_ENTRY, token);
+    if (cache) keep(ME_ENTRY, typeof cache === 'string' ? cache : JSON.stringify(cache));
+    setup();
+    store.start();
+    await settled();
+    await until(() => server.requests.length >= requests.length, 'requests');
+    expect(store.getSnapshot()).toEqual({ status, me });
+    expect(paths()).toEqual(requests);
+  });
+
+  test('the stored token goes out with GET /me', async () => {
+    keep(TOKEN_ENTRY, 'tok');
+    server.offline();
+    store.start();
+    await settled();
+    expect(server.requests[0].headers.Authorization).toBe('Bearer tok');
+  });
+
+  test('the cached record sets language and appearance before the server answers', async () => {
+    keep(TOKEN_ENTRY, 'tok');
+    keep(ME_ENTRY, JSON.stringify(CACHED));
+    const release = server.hold('GET', '/me', 200, FRESH);
+    store.start();
+    await until(() => server.requests.length === 1);
+    expect(store.getSnapshot()).toEqual({ status: 'loading', me: CACHED });
+    expect(setLanguage).toHaveBeenLastCalledWith('de');
+    expect(setThemePreference).toHaveBeenLastCalledWith('dark');
+    release();
+    await settled();
+    expect(setLanguage).toHaveBeenLastCalledWith('fr');
+    expect(JSON.parse(stored(ME_ENTRY) ?? '')).toEqual(FRESH);
+  });
+
+  test('a failure other than 401 keeps token and entries for the next start', async () => {
+    keep(TOKEN_ENTRY, 'tok');
+    server.offline();
+    store.start();
+    await settled();
+    expect(stored(TOKEN_ENTRY)).toBe('tok');
+    expect(authToken()).toBe('tok');
+  });
+
+  test('401 from GET /me removes both entries and returns to the device settings', async () => {
+    keep(TOKEN_ENTRY, 'tok');
+    keep(ME_ENTRY, JSON.stringify(CACHED));
+    server.on('GET', '/me', 401);
+    store.start();
+    await settled();
+    expect(store.getSnapshot()).toEqual({ status: 'signedOut', me: null });
+    expect(keychainStore.size).toBe(0);
+    expect(authToken()).toBeNull();
+    expect(setLanguage).toHaveBeenLastCalledWith(DEVICE_LANGUAGE);
+    expect(setThemePreference).toHaveBeenLastCalledWith(null);
+    expect(paths()).toEqual(['GET /me']);
+  });
+
+  test('runs once however often the store starts', async () => {
+    keep(TOKEN_ENTRY, 'tok');
+    server.on('GET', '/me', 200, FRESH).on('PUT', '/device', 200, FRESH);
+    store.start();
+    store.end();
+    store.start();
+    await settled();
+    await until(() => server.calls('PUT', '/device').length === 1);
+    expect(server.calls('GET', '/me')).toHaveLength(1);
+  });
+});
+
+describe('unauthorized handler', () => {
+  const signedIn = async () => {
+    server.on('PUT', '/device', 200, FRESH);
+    store.start();
+    await settled();
+    await store.signIn({ token: 'tok', user: FRESH });
+  };
+
+  test('a 401 on any request made with a token signs out on the device', async () => {
+    await signedIn();
+    server.on('GET', '/me', 401);
+    await store.refresh();
+    await until(() => store.getSnapshot().status === 'signedOut', 'sign-out');
+    expect(keychainStore.size).toBe(0);
+  });
+
+  test('is removed when the store ends', async () => {
+    await signedIn();
+    store.end();
+    server.on('GET', '/me', 401);
+    await store.refresh();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getSnapshot().status).toBe('signedIn');
+  });
+});
+
+describe('signIn', () => {
+  beforeEach(async () => {
+    store.start();
+    await settled();
+  });
+
+  test.each([
+    { name: 'with a push token', permission: 'granted', push: 'push-1', puts: 2 },
+    { name: 'notifications not granted', permission: 'undetermined', push: 'push-1', puts: 1 },
+    { name: 'granted but no push token', permission: 'granted', push: '', puts: 1 },
+  ])('stores, applies and registers the device ($name)', async ({ permission, push, puts }) => {
+    fakeHost.getNotificationPermission.mockResolvedValue(permission);
+    fakeHost.getPushToken.mockResolvedValue(push);
+    server.handle('PUT', '/device', (r) =>
+      r.body && typeof r.body === 'object' && 'push_token' in r.body
+        ? { status: 204 }
+        : { status: 200, body: { ...FRESH, active_tasks: 2 } },
+    );
+
+    await store.signIn({ token: 'tok', user: FRESH });
+    expect(store.getSnapshot()).toEqual({ status: 'signedIn', me: FRESH });
+    expect(stored(TOKEN_ENTRY)).toBe('tok');
+    expect(JSON.parse(stored(ME_ENTRY) ?? '')).toEqual(FRESH);
+    expect(authToken()).toBe('tok');
+    expect(setLanguage).toHaveBeenLastCalledWith('fr');
+    expect(setThemePreference).toHaveBeenLastCalledWith('light');
+
+    // The device reply replaces the record.
+    await until(() => store.getSnapshot().me?.active_tasks === 2, 'device reply');
+    if (puts === 2) await until(() => server.calls('PUT', '/device').length === 2, 'push token');
+    await new Promise((resolve) => setImmediate(resolve));
+    const bodies = server.calls('PUT', '/device').map((r) => r.body);
+    expect(bodies[0]).toEqual({
+      platform: 'android',
+      device_name: 'Pixel Test',
+      app_version: '1.2.3',
+      locale: DEVICE_LANGUAGE,
+      timezone: 'Europe/Berlin',
+    });
+    expect(bodies.slice(1)).toEqual(puts === 2 ? [{ push_token: 'push-1' }] : []);
+  });
+
+  test('a failed token write fails before the status changes', async () => {
+    keychainMock.setGenericPassword.mockRejectedValueOnce(new Error('no keychain'));
+    await expect(store.signIn({ token: 'tok', user: FRESH })).rejects.toThrow('no keychain');
+    expect(store.getSnapshot()).toEqual({ status: 'signedOut', me: null });
+    expect(authToken()).toBe('tok');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a failing device registration changes nothing', async () => {
+    server.on('PUT', '/device', 500);
+    await store.signIn({ token: 'tok', user: FRESH });
+    await until(() => server.requests.length === 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getSnapshot()).toEqual({ status: 'signedIn', me: FRESH });
+  });
+});
+
+describe('signOut', () => {
+  beforeEach(async () => {
+    server.on('PUT', '/device', 200, FRESH);
+    store.start();
+    await settled();
+    await store.signIn({ token: 'tok', user: FRESH });
+    await until(() => server.calls('PUT', '/device').length === 1);
+    server.reset();
+    keychainMock.resetGenericPassword.mockClear();
+  });
+
+  test.each([
+    {
+      name: 'tells the server first',
+      local: false,
+      setup: () => server.on('POST', '/auth/sign-out', 204),
+      posts: 1,
+    },
+    { name: 'without connection', local: false, setup: () => server.offline(), posts: 1 },
+    {
+      name: 'answered with 401',
+      local: false,
+      setup: () => server.on('POST', '/auth/sign-out', 401),
+      posts: 1,
+    },
+    { name: 'local only', local: true, setup: () => undefined, posts: 0 },
+  ])('ends signed out on the device ($name)', async ({ local, setup, posts }) => {
+    setup();
+    await store.signOut({ local });
+    expect(server.calls('POST', '/auth/sign-out')).toHaveLength(posts);
+    expect(store.getSnapshot()).toEqual({ status: 'signedOut', me: null });
+    expect(authToken()).toBeNull();
+    expect(keychainStore.size).toBe(0);
+    expect(setLanguage).toHaveBeenLastCalledWith(DEVICE_LANGUAGE);
+    expect(setThemePreference).toHaveBeenLastCalledWith(null);
+  });
+
+  test('removes the token entry before the record entry', async () => {
+    await store.signOut({ local: true });
+    expect(keychainMock.resetGenericPassword.mock.calls).toEqual([
+      [{ service: TOKEN_ENTRY }],
+      [{ service: ME_ENTRY }],
+    ]);
+  });
+
+  test('a failing removal still signs out', async () => {
+    keychainMock.resetGenericPassword.mockRejectedValueOnce(new Error('locked'));
+    await store.signOut({ local: true });
+    expect(store.getSnapshot().status).toBe('signedOut');
+  });
+
+  test('a dark record switches the appearance, the sign-out returns it to the system', async () => {
+    store.setMe({ ...FRESH, theme: 'dark' });
+    expect(setThemePreference).toHaveBeenLastCalledWith('dark');
+    await store.signOut({ local: true });
+    expect(setThemePreference).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('refresh and setMe', () => {
+  beforeEach(async () => {
+    server.on('PUT', '/device', 200, FRESH);
+    store.start();
+    await settled();
+    await store.signIn({ token: 'tok', user: FRESH });
+    await until(() => server.calls('PUT', '/device').length === 1);
+  });
+
+  test('refresh applies the new record', async () => {
+    server.on('GET', '/me', 200, { ...FRESH, active_tasks: 4 });
+    await store.refresh();
+    expect(store.getSnapshot().me?.active_tasks).toBe(4);
+  });
+
+  test.each([
+    ['offline', () => server.offline()],
+    ['refused', () => server.on('GET', '/me', 500)],
+    ['malformed', () => server.on('GET', '/me', 200, { name: 'no language' })],
+  ])('a failed refresh keeps the record (%s)', async (_name, setup) => {
+    setup();
+    await expect(store.refresh()).resolves.toBeUndefined();
+    expect(store.getSnapshot().me).toEqual(FRESH);
+  });
+
+  test('a record asked for before a sign-out is not applied after it', async () => {
+    const release = server.hold('GET', '/me', 200, FRESH);
+    const refreshing = store.refresh();
+    await until(() => server.calls('GET', '/me').length === 1);
+    await store.signOut({ local: true });
+    release();
+    await refreshing;
+    expect(store.getSnapshot()).toEqual({ status: 'signedOut', me: null });
+    expect(keychainStore.size).toBe(0);
+  });
+
+  test('setMe applies language, appearance and the stored copy, keeping unknown members', () => {
+    const me = { ...CACHED, extra: { kept: true } };
+    store.setMe(me);
+    expect(store.getSnapshot().me).toBe(me);
+    expect(setLanguage).toHaveBeenLastCalledWith('de');
+    expect(setThemePreference).toHaveBeenLastCalledWith('dark');
+    expect(JSON.parse(stored(ME_ENTRY) ?? '')).toEqual(me);
+  });
+
+  test('listeners hear every change', () => {
+    const listener = jest.fn();
+    const unsubscribe = store.subscribe(listener);
+    store.setMe(CACHED);
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    store.setMe(FRESH);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
