@@ -1,0 +1,73 @@
+// German, in the familiar "du" that modern apps use.
+import type { CatalogKey } from './en';
+
+export const de: Record<CatalogKey, string> = {
+  'tasks.active': 'Aktiv',
+  'tasks.finished': 'Abgeschlossen',
+  'app.welcome.title': 'Dein KI-Telefonassistent',
+  'app.welcome.subtitle':
+    'Sag mir, wen ich anrufen soll und was du brauchst. Ich rufe in der passenden Sprache an und melde mich bei dir.',
+  'app.auth.google': 'Weiter mit Google',
+  'app.auth.email': 'Weiter mit E-Mail',
+  'app.auth.legal':
+    'Wenn du fortfährst, akzeptierst du die Nutzungsbedingungen und die Datenschutzerklärung.',
+  'app.auth.failed': 'Anmeldung fehlgeschlagen. Bitte versuch es noch einmal.',
+  'app.email.title': 'Mit E-Mail anmelden',
+  'app.email.hint': 'Wir schicken dir einen Code. Ein Passwort brauchst du nicht.',
+  'app.email.placeholder': 'max@beispiel.de',
+  'app.email.send': 'Code senden',
+  'app.email.invalid': 'Bitte gib eine gültige E-Mail-Adresse ein.',
+  'app.code.title': 'Code eingeben',
+  'app.code.hint': 'Wir haben einen 6-stelligen Code an {email} gesendet.',
+  'app.code.resend': 'Neuen Code senden',
+  'app.code.resend_in': 'Neuer Code in {seconds} s',
+  'app.code.wrong': 'Der Code ist falsch oder abgelaufen.',
+  'app.tab.home': 'Start',
+  'app.tab.chat': 'Assistent',
+  'app.tab.tasks': 'Aufgaben',
+  'app.tab.settings': 'Einstellungen',
+  'app.home.morning': 'Guten Morgen',
+  'app.home.afternoon': 'Guten Tag',
+  'app.home.evening': 'Guten Abend',
+  'app.home.new_text':
+    'Sag mir, wen ich anrufen soll und was du brauchst. Ich übernehme den Anruf und melde mich bei dir.',
+  'app.home.new_button': 'Anruf beschreiben',
+  'app.home.active': 'In Bearbeitung',
+  'app.home.recent': 'Zuletzt',
+  'app.home.all': 'Alle Aufgaben',
+  'app.home.how1':
+    'Tippe auf + und beschreibe den Anruf in deinen eigenen Worten: wen ich anrufen soll und was du brauchst.',
+  'app.home.how2': 'Prüfe die Aufgabe, die ich vorbereite, und bestätige den Anruf.',
+  'app.home.how3': 'Ich rufe in der passenden Sprache an und schicke dir das Ergebnis.',
+  'app.chat.placeholder': 'Nachricht an den Assistenten…',
+  'app.chat.empty_title': 'Dein Gespräch mit dem Assistenten',
+  'app.chat.empty_text':
+    'Tippe auf +, um mir eine neue Aufgabe zu geben. Meine Fragen, die Aufgaben zum Bestätigen und die Ergebnisse erscheinen hier.',
+  'app.chat.new_task': 'Neue Aufgabe',
+  'app.chat.contact': 'Kontakt auswählen',
+  'app.chat.send_failed': 'Nicht gesendet. Tippe, um es noch einmal zu versuchen.',
+  'app.chat.connecting': 'Verbinde…',
+  'app.chat.online': 'online',
+  'app.chat.send': 'Senden',
+  'app.compose.hint':
+    'Wen soll ich anrufen und was brauchst du? Gib die Telefonnummer an oder wähle einen Kontakt. Bevor ich anrufe, zeige ich dir die Aufgabe.',
+  'app.compose.placeholder': 'Beschreibe den Anruf…',
+  'app.compose.contact': 'Kontakt',
+  'app.tasks.empty_title': 'Noch keine Aufgaben',
+  'app.tasks.empty_text':
+    'Tippe unten auf +, um mir deine erste Aufgabe zu geben. Hier findest du alle deine Aufgaben und ihre Ergebnisse.',
+  'app.tasks.load_more': 'Mehr anzeigen',
+  'app.task.cancel_confirm':
+    'Diese Aufgabe abbrechen? Anrufe, die noch nicht begonnen haben, finden dann nicht statt.',
+  'app.settings.title': 'Einstellungen',
+  'app.settings.help': 'So funktioniert’s',
+  'app.settings.privacy': 'Datenschutzerklärung',
+  'app.settings.terms': 'Nutzungsbedingungen',
+  'app.settings.version': 'Version {version}',
+  'app.common.save': 'Speichern',
+  'app.common.cancel': 'Abbrechen',
+  'app.common.retry': 'Erneut versuchen',
+  'app.common.search': 'Suchen',
+  'app.common.offline': 'Keine Verbindung zum Server. Bitte überprüfe deine Internetverbindung.',
+  'app.common.nothing_found': 'Nichts gefunden',
+};

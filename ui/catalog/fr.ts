@@ -1,0 +1,73 @@
+// French, in the polite "vous"; a no-break space keeps ":" and "?" on their line.
+import type { CatalogKey } from './en';
+
+export const fr: Record<CatalogKey, string> = {
+  'tasks.active': 'Actives',
+  'tasks.finished': 'Terminées',
+  'app.welcome.title': 'Votre assistant téléphonique IA',
+  'app.welcome.subtitle':
+    'Dites-moi qui appeler et ce dont vous avez besoin. J’appelle dans la bonne langue et je vous tiens au courant.',
+  'app.auth.google': 'Continuer avec Google',
+  'app.auth.email': 'Continuer avec une adresse e-mail',
+  'app.auth.legal':
+    'En continuant, vous acceptez les conditions d’utilisation et la politique de confidentialité.',
+  'app.auth.failed': 'La connexion a échoué. Veuillez réessayer.',
+  'app.email.title': 'Se connecter par e-mail',
+  'app.email.hint': 'Nous allons vous envoyer un code. Aucun mot de passe n’est nécessaire.',
+  'app.email.placeholder': 'marie@exemple.fr',
+  'app.email.send': 'Envoyer le code',
+  'app.email.invalid': 'Veuillez saisir une adresse e-mail valide.',
+  'app.code.title': 'Saisissez le code',
+  'app.code.hint': 'Nous avons envoyé un code à 6 chiffres à {email}.',
+  'app.code.resend': 'Envoyer un nouveau code',
+  'app.code.resend_in': 'Nouveau code dans {seconds} s',
+  'app.code.wrong': 'Le code est incorrect ou a expiré.',
+  'app.tab.home': 'Accueil',
+  'app.tab.chat': 'Assistant',
+  'app.tab.tasks': 'Tâches',
+  'app.tab.settings': 'Paramètres',
+  'app.home.morning': 'Bonjour',
+  'app.home.afternoon': 'Bon après-midi',
+  'app.home.evening': 'Bonsoir',
+  'app.home.new_text':
+    'Dites-moi qui appeler et ce dont vous avez besoin. Je passe l’appel et je vous tiens au courant.',
+  'app.home.new_button': 'Décrire l’appel',
+  'app.home.active': 'En cours',
+  'app.home.recent': 'Récentes',
+  'app.home.all': 'Toutes les tâches',
+  'app.home.how1':
+    'Touchez + et décrivez l’appel avec vos propres mots\u00a0: qui appeler et ce dont vous avez besoin.',
+  'app.home.how2': 'Vérifiez la tâche que je prépare et confirmez l’appel.',
+  'app.home.how3': 'J’appelle dans la bonne langue et je vous envoie le résultat.',
+  'app.chat.placeholder': 'Écrire à l’assistant…',
+  'app.chat.empty_title': 'Votre conversation avec l’assistant',
+  'app.chat.empty_text':
+    'Touchez + pour me confier une nouvelle tâche. Mes questions, les tâches à confirmer et les résultats s’affichent ici.',
+  'app.chat.new_task': 'Nouvelle tâche',
+  'app.chat.contact': 'Choisir un contact',
+  'app.chat.send_failed': 'Non envoyé. Touchez pour réessayer.',
+  'app.chat.connecting': 'Connexion…',
+  'app.chat.online': 'en ligne',
+  'app.chat.send': 'Envoyer',
+  'app.compose.hint':
+    'Qui dois-je appeler et de quoi avez-vous besoin\u00a0? Ajoutez le numéro de téléphone ou choisissez un contact. Je vous montrerai la tâche avant d’appeler.',
+  'app.compose.placeholder': 'Décrivez l’appel…',
+  'app.compose.contact': 'Contact',
+  'app.tasks.empty_title': 'Aucune tâche pour l’instant',
+  'app.tasks.empty_text':
+    'Touchez + en bas de l’écran pour me confier votre première tâche. Toutes vos tâches et leurs résultats apparaîtront ici.',
+  'app.tasks.load_more': 'Afficher plus',
+  'app.task.cancel_confirm':
+    'Annuler cette tâche\u00a0? Les appels qui n’ont pas encore commencé ne seront pas passés.',
+  'app.settings.title': 'Paramètres',
+  'app.settings.help': 'Comment ça marche',
+  'app.settings.privacy': 'Politique de confidentialité',
+  'app.settings.terms': 'Conditions d’utilisation',
+  'app.settings.version': 'Version {version}',
+  'app.common.save': 'Enregistrer',
+  'app.common.cancel': 'Annuler',
+  'app.common.retry': 'Réessayer',
+  'app.common.search': 'Rechercher',
+  'app.common.offline': 'Aucune connexion au serveur. Veuillez vérifier votre connexion Internet.',
+  'app.common.nothing_found': 'Aucun résultat',
+};

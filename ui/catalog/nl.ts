@@ -1,0 +1,73 @@
+// Dutch, in the informal "je".
+import type { CatalogKey } from './en';
+
+export const nl: Record<CatalogKey, string> = {
+  'tasks.active': 'Actief',
+  'tasks.finished': 'Afgerond',
+  'app.welcome.title': 'Je AI-telefoonassistent',
+  'app.welcome.subtitle':
+    'Vertel me wie ik moet bellen en wat je nodig hebt. Ik bel in de juiste taal en laat je weten hoe het ging.',
+  'app.auth.google': 'Doorgaan met Google',
+  'app.auth.email': 'Doorgaan met e-mail',
+  'app.auth.legal':
+    'Door verder te gaan, ga je akkoord met de gebruiksvoorwaarden en het privacybeleid.',
+  'app.auth.failed': 'Inloggen mislukt. Probeer het opnieuw.',
+  'app.email.title': 'Inloggen met e-mail',
+  'app.email.hint': 'We sturen je een code. Je hebt geen wachtwoord nodig.',
+  'app.email.placeholder': 'jan@voorbeeld.nl',
+  'app.email.send': 'Code versturen',
+  'app.email.invalid': 'Vul een geldig e-mailadres in.',
+  'app.code.title': 'Voer de code in',
+  'app.code.hint': 'We hebben een 6-cijferige code gestuurd naar {email}.',
+  'app.code.resend': 'Nieuwe code versturen',
+  'app.code.resend_in': 'Nieuwe code over {seconds} s',
+  'app.code.wrong': 'De code is onjuist of verlopen.',
+  'app.tab.home': 'Start',
+  'app.tab.chat': 'Assistent',
+  'app.tab.tasks': 'Taken',
+  'app.tab.settings': 'Instellingen',
+  'app.home.morning': 'Goedemorgen',
+  'app.home.afternoon': 'Goedemiddag',
+  'app.home.evening': 'Goedenavond',
+  'app.home.new_text':
+    'Vertel me wie ik moet bellen en wat je nodig hebt. Ik bel voor je en laat je weten hoe het ging.',
+  'app.home.new_button': 'Beschrijf het gesprek',
+  'app.home.active': 'Bezig',
+  'app.home.recent': 'Recent',
+  'app.home.all': 'Alle taken',
+  'app.home.how1':
+    'Tik op + en beschrijf het gesprek in je eigen woorden: wie ik moet bellen en wat je nodig hebt.',
+  'app.home.how2': 'Controleer de taak die ik voorbereid en bevestig het gesprek.',
+  'app.home.how3': 'Ik bel in de juiste taal en stuur je het resultaat.',
+  'app.chat.placeholder': 'Bericht aan de assistent…',
+  'app.chat.empty_title': 'Je gesprek met de assistent',
+  'app.chat.empty_text':
+    'Tik op + om me een nieuwe taak te geven. Mijn vragen, de taken om te bevestigen en de resultaten verschijnen hier.',
+  'app.chat.new_task': 'Nieuwe taak',
+  'app.chat.contact': 'Kies een contact',
+  'app.chat.send_failed': 'Niet verzonden. Tik om het opnieuw te proberen.',
+  'app.chat.connecting': 'Verbinden…',
+  'app.chat.online': 'online',
+  'app.chat.send': 'Versturen',
+  'app.compose.hint':
+    'Wie moet ik bellen en wat heb je nodig? Voeg het telefoonnummer toe of kies een contact. Ik laat je de taak zien voordat ik bel.',
+  'app.compose.placeholder': 'Beschrijf het gesprek…',
+  'app.compose.contact': 'Contact',
+  'app.tasks.empty_title': 'Nog geen taken',
+  'app.tasks.empty_text':
+    'Tik onderaan op + om me je eerste taak te geven. Hier vind je al je taken en de resultaten.',
+  'app.tasks.load_more': 'Meer tonen',
+  'app.task.cancel_confirm':
+    'Deze taak annuleren? Gesprekken die nog niet zijn begonnen, gaan dan niet door.',
+  'app.settings.title': 'Instellingen',
+  'app.settings.help': 'Zo werkt het',
+  'app.settings.privacy': 'Privacybeleid',
+  'app.settings.terms': 'Gebruiksvoorwaarden',
+  'app.settings.version': 'Versie {version}',
+  'app.common.save': 'Opslaan',
+  'app.common.cancel': 'Annuleren',
+  'app.common.retry': 'Opnieuw proberen',
+  'app.common.search': 'Zoeken',
+  'app.common.offline': 'Geen verbinding met de server. Controleer je internetverbinding.',
+  'app.common.nothing_found': 'Niets gevonden',
+};
