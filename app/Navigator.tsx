@@ -2,53 +2,20 @@
 // headers, the status bar and the host window.
 import { useEffect, useMemo } from 'react';
 import { StatusBar } from 'react-native';
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { native } from '../core/host';
 import { useSession } from '../core/session';
-import { useTheme, type Theme } from '../ui/theme';
+import { useTheme } from '../ui/theme';
+import { defaultOptions, navigationTheme } from './navigationStyle';
 import { navigationRef, type RootParamList } from './router';
 import { ROUTES } from './routes';
-import { groupFor, screensFor, type ScreenRegistry } from './screens';
+import { groupFor, screensFor } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-function navigationTheme(theme: Theme): NavigationTheme {
-  const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.accent,
-      background: theme.background,
-      card: theme.bar,
-      text: theme.text,
-      border: theme.separator,
-    },
-  };
-}
-
-function defaultOptions(theme: Theme): NativeStackNavigationOptions {
-  return {
-    headerTintColor: theme.accent,
-    headerTitleStyle: { color: theme.text },
-    headerShadowVisible: false,
-    headerBackButtonDisplayMode: 'minimal',
-    contentStyle: { backgroundColor: theme.background },
-  };
-}
-
-/** `registry` is the table of built screens; tests may hand in their own. */
-export function Navigator({ registry = ROUTES }: { registry?: ScreenRegistry }) {
+export function Navigator() {
   const theme = useTheme();
   const { status, me } = useSession();
 
@@ -64,7 +31,7 @@ export function Navigator({ registry = ROUTES }: { registry?: ScreenRegistry }) 
   const screenOptions = useMemo(() => defaultOptions(theme), [theme]);
 
   const group = groupFor({ status, me });
-  const screens = screensFor({ status, me }, registry, theme);
+  const screens = screensFor({ status, me }, ROUTES, theme);
 
   return (
     <>
