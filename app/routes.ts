@@ -2,6 +2,17 @@
 //   import { Task } from '../screens/tabs/Task';
 //   task: { component: Task },
 // Which of them exist at a time, and how they are presented, is decided in ./screens.ts.
+import { CodeSignIn } from '../screens/auth/CodeSignIn';
+import { EmailSignIn } from '../screens/auth/EmailSignIn';
+import { Onboarding } from '../screens/auth/Onboarding';
+import { Welcome } from '../screens/auth/Welcome';
+import { Picker } from '../screens/chat/Picker';
 import type { ScreenRegistry } from './screens';
 
-export const ROUTES: ScreenRegistry = {};
+export const ROUTES: ScreenRegistry = {
+  onboarding: { component: Onboarding },
+  welcome: { component: Welcome },
+  email: { component: EmailSignIn },
+  code: { component: CodeSignIn },
+  picker: { component: Picker },
+};

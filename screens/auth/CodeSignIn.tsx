@@ -1,0 +1,143 @@
+// Screen "code": the six digits from the e-mail, checked as soon as all are in.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance } from 'react-native';
+
+import { useParams } from '../../app/router';
+import { deviceInfo } from '../../core/host';
+import { useSession } from '../../core/session';
+import { startEmailSignIn, verifyEmailCode } from '../../core/sessionApi';
+import { failureText } from '../../ui/failure';
+import { tap } from '../../ui/haptics';
+import { useI18n } from '../../ui/i18n';
+import { type, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { CodeBoxes } from './CodeBoxes';
+import { ONE_TIME_CODE } from './oneTimeCode';
+import { SignInFrame } from './SignInFrame';
+
+export const CODE_LENGTH = 6;
+const DEFAULT_WAIT = 60;
+
+function initialWait(wait: string | undefined): number {
+  const seconds = wait === undefined || wait === '' ? NaN : Number(wait);
+  return Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : DEFAULT_WAIT;
+}
+
+export function CodeSignIn() {
+  const theme = useTheme();
+  const { t, lang } = useI18n();
+  const toast = useToast();
+  const { signIn } = useSession();
+  const { email = '', wait } = useParams<'email' | 'wait'>();
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [seconds, setSeconds] = useState(() => initialWait(wait));
+  const field = useRef<TextInputInstance>(null);
+  // Read within the same event as a change of text, before React draws again.
+  const checking = useRef(false);
+
+  useEffect(() => {
+    if (seconds <= 0) return;
+    const timer = setTimeout(() => setSeconds((left) => Math.max(0, left - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+
+  const check = async (digits: string) => {
+    checking.current = true;
+    setVerifying(true);
+    setError(null);
+    try {
+      const reply = await verifyEmailCode(email, digits, deviceInfo());
+      await signIn(reply);
+    } catch (failure) {
+      setError(failureText(t, failure, { other: 'app.code.wrong' }));
+      setCode('');
+      field.current?.focus();
+    } finally {
+      checking.current = false;
+      setVerifying(false);
+    }
+  };
+
+  const onType = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    setCode(digits);
+    setError(null);
+    if (digits.length === CODE_LENGTH && !checking.current) void check(digits);
+  };
+
+  const resend = async () => {
+    try {
+      const reply = await startEmailSignIn(email, lang);
+      setSeconds(reply.resend_after);
+      setError(null);
+    } catch (failure) {
+      toast(
+        failureText(t, failure, { offline: 'app.auth.failed', other: 'app.auth.failed' }),
+        'danger',
+      );
+    }
+  };
+
+  const canResend = seconds <= 0;
+  return (
+    <SignInFrame
+      bottom={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canResend }}
+          disabled={!canResend}
+          hitSlop={8}
+          onPress={() => {
+            tap();
+            void resend();
+          }}
+          style={styles.resend}
+        >
+          <Text
+            style={[
+              type.callout,
+              styles.resendText,
+              { color: canResend ? theme.accent : theme.textTertiary },
+            ]}
+          >
+            {canResend ? t('app.code.resend') : t('app.code.resend_in', { seconds })}
+          </Text>
+        </Pressable>
+      }
+    >
+      <Text style={[type.largeTitle, { color: theme.text }]}>{t('app.code.title')}</Text>
+      <Text style={[type.body, { color: theme.textSecondary }]}>
+        {t('app.code.hint', { email })}
+      </Text>
+      <CodeBoxes
+        code={code}
+        length={CODE_LENGTH}
+        failed={error !== null}
+        verifying={verifying}
+        onPress={() => field.current?.focus()}
+      />
+      <TextInput
+        ref={field}
+        value={code}
+        onChangeText={onType}
+        autoFocus
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        caretHidden
+        {...ONE_TIME_CODE}
+        style={styles.hidden}
+      />
+      {error !== null ? (
+        <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text>
+      ) : null}
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { alignSelf: 'center' },
+  resendText: { fontWeight: '600' },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

@@ -1,0 +1,134 @@
+// Screen "picker": a sheet with the options of one choice, a call language or a setting.
+import { Fragment, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { router, useParams } from '../../app/router';
+import { useChat } from '../../core/chat';
+import { deviceLanguage } from '../../core/host';
+import { useSession } from '../../core/session';
+import { getCallLanguageOptions, getSettingOptions, putSetting } from '../../core/settingsApi';
+import { failureText } from '../../ui/failure';
+import { useI18n } from '../../ui/i18n';
+import { Icon } from '../../ui/Icon';
+import { Row } from '../../ui/Row';
+import { radius, space, type, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { useLoad } from '../../ui/useLoad';
+import { shownOptions } from './pickerSearch';
+
+type PickerParam = 'kind' | 'id' | 'task_id' | 'message_id';
+
+export function Picker() {
+  const theme = useTheme();
+  const { t } = useI18n();
+  const toast = useToast();
+  const { act } = useChat();
+  const { refresh } = useSession();
+  const {
+    kind,
+    id = '',
+    task_id: taskId = '',
+    message_id: messageId = '',
+  } = useParams<PickerParam>();
+  const callLanguage = kind === 'call_language';
+  const { data } = useLoad(() =>
+    callLanguage ? getCallLanguageOptions(taskId) : getSettingOptions(id),
+  );
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState<string | null>(null);
+
+  const choose = async (value: string) => {
+    if (!callLanguage && value === data?.selected) {
+      router.back();
+      return;
+    }
+    setBusy(value);
+    try {
+      if (callLanguage) {
+        const result = await act(
+          { id: 'call_language', label: '', style: 'chip', task_id: Number(taskId) || 0 },
+          { messageId: messageId ? Number(messageId) : null, arg: value },
+        );
+        toast(result.notice ?? '');
+      } else {
+        await putSetting(id, value);
+        await refresh();
+      }
+      router.back();
+    } catch (failure) {
+      toast(failureText(t, failure), 'danger');
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const options = data ? shownOptions(data.options, search, deviceLanguage()) : [];
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.grouped }]}>
+      <Text style={[type.headline, styles.title, { color: theme.text }]}>{data?.title ?? ''}</Text>
+      {data?.searchable === true ? (
+        <View style={[styles.search, { backgroundColor: theme.surfaceMuted }]}>
+          <Icon name="search" size={16} color={theme.textTertiary} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('app.common.search')}
+            placeholderTextColor={theme.textTertiary}
+            autoCorrect={false}
+            style={[type.body, styles.searchField, { color: theme.text }]}
+          />
+        </View>
+      ) : null}
+      {!data ? (
+        <ActivityIndicator color={theme.textSecondary} style={styles.spinner} />
+      ) : options.length === 0 ? (
+        <Text style={[type.callout, styles.nothing, { color: theme.textTertiary }]}>
+          {t('app.common.nothing_found')}
+        </Text>
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          keyboardShouldPersistTaps="always"
+          contentContainerStyle={[styles.list, { backgroundColor: theme.surface }]}
+        >
+          {options.map((option, index) => (
+            <Fragment key={`${index}:${option.value}`}>
+              {index > 0 ? (
+                <View style={[styles.separator, { backgroundColor: theme.separator }]} />
+              ) : null}
+              <Row
+                title={option.label}
+                subtitle={option.detail}
+                checked={option.value === data.selected}
+                trailing={
+                  busy === option.value ? (
+                    <ActivityIndicator size="small" color={theme.textSecondary} />
+                  ) : null
+                }
+                onPress={() => void choose(option.value)}
+              />
+            </Fragment>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, padding: space.lg, gap: space.md },
+  title: { textAlign: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+  },
+  searchField: { flex: 1, minHeight: 40 },
+  spinner: { marginTop: space.xl },
+  nothing: { textAlign: 'center', marginTop: space.xl },
+  scroll: { flexGrow: 0 },
+  list: { borderRadius: radius.md, overflow: 'hidden' },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: space.lg },
+});
