@@ -1,0 +1,173 @@
+// Confirmations in the browser: react-native-web's Alert does nothing, so the dialog is drawn in
+// the page by AlertHost. Dialogs asked for while one is open wait their turn.
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tap } from './haptics';
+import { radius, space, type, useTheme, type Theme } from './theme';
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+interface Dialog {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+// Like the platform's dialog, one without buttons can still be closed.
+const FALLBACK_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+let queue: readonly Dialog[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly Dialog[]): void {
+  queue = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = (): Dialog | null => queue[0] ?? null;
+
+/** A dialog with a title, a message and its buttons in the given order. */
+export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+  const shown = buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS;
+  setQueue([...queue, { title, message, buttons: shown }]);
+}
+
+/** Closes the dialog, then runs the chosen button's action, if any. */
+function close(dialog: Dialog, button: AlertButton | undefined): void {
+  if (current() !== dialog) return;
+  setQueue(queue.slice(1));
+  button?.onPress?.();
+}
+
+const cancel = (dialog: Dialog) =>
+  close(
+    dialog,
+    dialog.buttons.find((b) => b.style === 'cancel'),
+  );
+
+function buttonColor(theme: Theme, style: AlertButtonStyle | undefined): string {
+  if (style === 'destructive') return theme.danger;
+  if (style === 'cancel') return theme.textSecondary;
+  return theme.accent;
+}
+
+/** Draws the open dialog over the app; mount once, inside the theme. */
+export function AlertHost() {
+  const dialog = useSyncExternalStore(subscribe, current, current);
+  const theme = useTheme();
+
+  useEffect(() => {
+    if (!dialog) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      cancel(dialog);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog]);
+
+  if (!dialog) return null;
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={styles.backdrop}
+        onPress={() => cancel(dialog)}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={dialog.title}
+        style={[styles.box, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}
+      >
+        {dialog.title ? (
+          <Text style={[type.headline, { color: theme.text }]}>{dialog.title}</Text>
+        ) : null}
+        {dialog.message ? (
+          <Text style={[type.body, { color: theme.textSecondary }]}>{dialog.message}</Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              onPress={() => {
+                tap();
+                close(dialog, button);
+              }}
+              style={({ pressed }) => [
+                styles.button,
+                pressed && { backgroundColor: theme.surfaceMuted },
+              ]}
+            >
+              <Text
+                style={[
+                  type.callout,
+                  styles.buttonLabel,
+                  { color: buttonColor(theme, button.style) },
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxl,
+    zIndex: 1000,
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    gap: space.sm,
+    padding: space.xl,
+    borderRadius: radius.xl,
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: space.xs,
+    marginTop: space.md,
+  },
+  button: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+    borderRadius: radius.sm,
+  },
+  buttonLabel: {
+    fontWeight: '600',
+  },
+});
