@@ -39,6 +39,14 @@ function subscribe(listener: () => void): () => void {
 
 const current = (): Dialog | null => queue[0] ?? null;
 
+// Typed here so the file also checks where the DOM library is not loaded (its tests).
+type KeyListener = (event: { key: string; preventDefault(): void }) => void;
+interface KeyEvents {
+  addEventListener(type: 'keydown', listener: KeyListener): void;
+  removeEventListener(type: 'keydown', listener: KeyListener): void;
+}
+const page = (): KeyEvents => (globalThis as unknown as { document: KeyEvents }).document;
+
 /** A dialog with a title, a message and its buttons in the given order. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   const shown = buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS;
@@ -71,13 +79,14 @@ export function AlertHost() {
 
   useEffect(() => {
     if (!dialog) return;
-    const onKey = (event: KeyboardEvent) => {
+    const onKey: KeyListener = (event) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       cancel(dialog);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    const target = page();
+    target.addEventListener('keydown', onKey);
+    return () => target.removeEventListener('keydown', onKey);
   }, [dialog]);
 
   if (!dialog) return null;
@@ -86,6 +95,7 @@ export function AlertHost() {
       <Pressable
         accessible={false}
         focusable={false}
+        testID="alert-backdrop"
         style={styles.backdrop}
         onPress={() => cancel(dialog)}
       />
