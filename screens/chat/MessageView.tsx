@@ -1,0 +1,114 @@
+// One message of the conversation, drawn by its role and kind.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Action, Message } from '../../core/records';
+import { Icon } from '../../ui/Icon';
+import { radius, space, type, useTheme } from '../../ui/theme';
+import { ActionList } from './ActionList';
+import { CardView } from './CardView';
+import { ClosedNote } from './ClosedNote';
+
+export interface MessageViewProps {
+  item: Message;
+  onAction: (action: Action, message: Message) => void;
+  onRetry: (message: Message) => void;
+  /** The chat's busy key: a message id, a slash, then an action key. */
+  busyAction?: string | null;
+  failedLabel: string;
+}
+
+/** The part of the chat's busy key that belongs to this message, if any. */
+function ownBusyKey(busyAction: string | null | undefined, id: number): string | null {
+  const prefix = `${id}/`;
+  return busyAction?.startsWith(prefix) ? busyAction.slice(prefix.length) : null;
+}
+
+function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: MessageViewProps) {
+  const theme = useTheme();
+
+  if (item.role === 'user') {
+    return (
+      <Pressable
+        style={styles.userRow}
+        disabled={item.failed !== true}
+        onPress={() => onRetry(item)}
+        accessibilityRole={item.failed ? 'button' : undefined}
+      >
+        <View
+          style={[
+            styles.bubble,
+            styles.userBubble,
+            { backgroundColor: theme.bubbleUser, opacity: item.pending ? 0.65 : 1 },
+          ]}
+        >
+          <Text style={[type.body, { color: theme.onBubbleUser }]} selectable>
+            {item.text}
+          </Text>
+        </View>
+        {item.failed ? (
+          <View style={styles.failed}>
+            <Icon name="warning" size={13} color={theme.danger} />
+            <Text style={[type.caption, { color: theme.danger }]}>{failedLabel}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  }
+
+  if (item.kind === 'status') {
+    return (
+      <View style={[styles.status, { backgroundColor: theme.surfaceMuted }]}>
+        <Text style={[type.footnote, styles.centred, { color: theme.textSecondary }]}>
+          {item.text}
+        </Text>
+      </View>
+    );
+  }
+
+  const busy = ownBusyKey(busyAction, item.id);
+  const act = (action: Action) => onAction(action, item);
+  return (
+    <View style={styles.assistantRow}>
+      {item.text ? (
+        <View
+          style={[
+            styles.bubble,
+            styles.assistantBubble,
+            { backgroundColor: theme.bubbleAssistant },
+          ]}
+        >
+          <Text style={[type.body, { color: theme.text }]} selectable>
+            {item.text}
+          </Text>
+          {!item.card && item.closed ? <ClosedNote closed={item.closed} /> : null}
+        </View>
+      ) : null}
+      {item.card ? (
+        <CardView card={item.card} actions={item.actions} onAction={act} busyAction={busy} />
+      ) : (
+        <ActionList actions={item.actions} onAction={act} busyAction={busy} />
+      )}
+    </View>
+  );
+}
+
+/** Redrawn only when one of its inputs is replaced, not whenever the chat redraws. */
+export const MessageView = memo(MessageBody);
+
+const styles = StyleSheet.create({
+  bubble: { maxWidth: '88%', borderRadius: radius.lg, paddingHorizontal: 14, paddingVertical: 10 },
+  userRow: { alignItems: 'flex-end', paddingLeft: 48, gap: space.xs },
+  userBubble: { borderBottomRightRadius: 6 },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  status: {
+    alignSelf: 'center',
+    maxWidth: '100%',
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: 6,
+  },
+  centred: { textAlign: 'center' },
+  assistantRow: { alignItems: 'flex-start', gap: space.sm },
+  assistantBubble: { borderBottomLeftRadius: 6, gap: space.sm },
+});
