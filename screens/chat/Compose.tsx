@@ -1,0 +1,138 @@
+// The compose sheet: a new request to the assistant, which starts a new task.
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { router } from '../../app/router';
+import { useChat } from '../../core/chat';
+import { Button } from '../../ui/Button';
+import { tap } from '../../ui/haptics';
+import { useI18n } from '../../ui/i18n';
+import { Icon } from '../../ui/Icon';
+import { radius, space, type, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { MAX_MESSAGE_LENGTH } from './Composer';
+import { pickContact, withContact } from './pickContact';
+
+const CLOSE_SIZE = 34;
+
+export function Compose() {
+  const theme = useTheme();
+  const { t } = useI18n();
+  const { send } = useChat();
+  const toast = useToast();
+  const insets = useSafeAreaInsets();
+  const keyboardUp = useKeyboardState((state) => state.isVisible);
+  const [text, setText] = useState('');
+  const input = useRef<TextInputInstance>(null);
+  const canSend = text.trim() !== '';
+
+  const addContact = async () => {
+    const picked = await pickContact();
+    if (!picked) return;
+    // The sheet leaves a space after the contact, ready for the next word.
+    setText((current) => withContact(current, picked, true));
+    input.current?.focus();
+  };
+
+  const submit = () => {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    // Not awaited: the user follows the message into the chat at once.
+    void send(trimmed, { newTask: true }).then((outcome) => {
+      if (outcome) toast(outcome);
+    });
+    router.tab('chat');
+  };
+
+  const close = () => {
+    tap();
+    router.back();
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('app.common.cancel')}
+          hitSlop={10}
+          onPress={close}
+          style={[styles.close, { backgroundColor: theme.surfaceMuted }]}
+        >
+          <Icon name="close" size={18} color={theme.textSecondary} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[type.headline, styles.title, { color: theme.text }]}
+        >
+          {t('app.chat.new_task')}
+        </Text>
+        <View style={styles.spacer} />
+      </View>
+      <KeyboardAvoidingView behavior="padding" style={styles.body}>
+        <Text style={[type.callout, { color: theme.textSecondary }]}>{t('app.compose.hint')}</Text>
+        <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={setText}
+            autoFocus
+            multiline
+            maxLength={MAX_MESSAGE_LENGTH}
+            placeholder={t('app.compose.placeholder')}
+            placeholderTextColor={theme.textTertiary}
+            textAlignVertical="top"
+            style={[type.body, styles.input, { color: theme.text }]}
+          />
+        </View>
+        <View
+          style={[styles.buttons, { paddingBottom: space.md + (keyboardUp ? 0 : insets.bottom) }]}
+        >
+          <Button
+            label={t('app.compose.contact')}
+            variant="outline"
+            icon="contact"
+            onPress={() => void addContact()}
+            style={styles.share}
+          />
+          <Button
+            label={t('app.chat.send')}
+            variant="primary"
+            icon="send"
+            disabled={!canSend}
+            onPress={submit}
+            style={styles.share}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    gap: space.md,
+  },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, textAlign: 'center' },
+  spacer: { width: CLOSE_SIZE, height: CLOSE_SIZE },
+  body: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
+  box: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.lg },
+  input: { flex: 1, padding: space.lg },
+  buttons: { flexDirection: 'row', gap: space.md },
+  share: { flex: 1 },
+});

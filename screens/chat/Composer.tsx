@@ -1,0 +1,117 @@
+// The input bar at the foot of the chat. Its text belongs to the chat screen.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+
+import { tap } from '../../ui/haptics';
+import { useI18n } from '../../ui/i18n';
+import { Icon } from '../../ui/Icon';
+import { radius, space, type, useTheme } from '../../ui/theme';
+import { pickContact, withContact } from './pickContact';
+
+export const MAX_MESSAGE_LENGTH = 2000;
+
+export interface ComposerProps {
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  /** Room below the bar: none while the keyboard is up. */
+  bottomInset: number;
+  inputRef: RefObject<TextInputInstance | null>;
+}
+
+export function Composer({ value, onChange, onSend, bottomInset, inputRef }: ComposerProps) {
+  const theme = useTheme();
+  const { t } = useI18n();
+  const [focused, setFocused] = useState(false);
+  const canSend = value.trim() !== '';
+
+  // The picker is asynchronous; the contact goes into the text as it is when it returns.
+  const latest = useRef({ value, onChange });
+  useEffect(() => {
+    latest.current = { value, onChange };
+  }, [value, onChange]);
+
+  const insertContact = async () => {
+    tap();
+    const picked = await pickContact();
+    if (!picked) return;
+    latest.current.onChange(withContact(latest.current.value, picked, false));
+    inputRef.current?.focus();
+  };
+
+  const send = () => {
+    tap();
+    onSend();
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.background, paddingBottom: bottomInset + space.sm },
+      ]}
+    >
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: theme.surface, borderColor: focused ? theme.accent : theme.border },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('app.chat.contact')}
+          hitSlop={8}
+          onPress={() => void insertContact()}
+          style={styles.contact}
+        >
+          <Icon name="contact" size={22} color={theme.textSecondary} />
+        </Pressable>
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          multiline
+          submitBehavior="newline"
+          maxLength={MAX_MESSAGE_LENGTH}
+          placeholder={t('app.chat.placeholder')}
+          placeholderTextColor={theme.textTertiary}
+          style={[type.body, styles.input, { color: theme.text }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('app.chat.send')}
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          hitSlop={6}
+          onPress={send}
+          style={({ pressed }) => [
+            styles.send,
+            { backgroundColor: canSend ? theme.accent : theme.surfaceMuted },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Icon name="send" size={17} color={canSend ? theme.onAccent : theme.textTertiary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: space.md, paddingTop: space.sm },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: radius.xl,
+    padding: 5,
+    gap: space.xs,
+  },
+  contact: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, maxHeight: 132, paddingTop: 8, paddingBottom: 8 },
+  send: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});
