@@ -6,10 +6,14 @@ import { CodeSignIn } from '../screens/auth/CodeSignIn';
 import { EmailSignIn } from '../screens/auth/EmailSignIn';
 import { Onboarding } from '../screens/auth/Onboarding';
 import { Welcome } from '../screens/auth/Welcome';
+import { Compose } from '../screens/chat/Compose';
 import { Picker } from '../screens/chat/Picker';
+import { Tabs } from '../screens/tabs/Tabs';
 import type { ScreenRegistry } from './screens';
 
 export const ROUTES: ScreenRegistry = {
+  tabs: { component: Tabs },
+  compose: { component: Compose },
   onboarding: { component: Onboarding },
   welcome: { component: Welcome },
   email: { component: EmailSignIn },

@@ -1,0 +1,35 @@
+// The signed-in home base: a bottom-tab navigator with the app's own tab bar.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import type { TabName } from '../../app/router';
+import { useI18n } from '../../ui/i18n';
+import { useTheme } from '../../ui/theme';
+import { TabBar } from './TabBar';
+import { TAB_SCREENS } from './tabScreens';
+import { TABS } from './tabs';
+
+type TabParamList = Record<TabName, undefined>;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
+
+export function Tabs() {
+  const theme = useTheme();
+  const { t } = useI18n();
+  return (
+    <Tab.Navigator
+      // Back on any other tab returns to the first; on the first it goes to the root stack.
+      backBehavior="firstRoute"
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.background } }}
+    >
+      {TABS.map(({ name, title }) => {
+        const screen = TAB_SCREENS[name];
+        return screen ? (
+          <Tab.Screen key={name} name={name} component={screen} options={{ title: t(title) }} />
+        ) : null;
+      })}
+    </Tab.Navigator>
+  );
+}
