@@ -1,0 +1,52 @@
+// A page in a browser context of its own, recording what went wrong in it.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { browser } from './chromium';
+
+export interface TestPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors and console errors, in the order they happened. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+const open = new Set<BrowserContext>();
+
+export async function newPage(options: BrowserContextOptions = {}): Promise<TestPage> {
+  const context = await (await browser()).newContext({ locale: 'en-US', ...options });
+  open.add(context);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  return {
+    page,
+    context,
+    problems,
+    close: async () => {
+      open.delete(context);
+      await context.close();
+    },
+  };
+}
+
+/** Closes every context still open, for a test's teardown. */
+export async function closePages(): Promise<void> {
+  const contexts = [...open];
+  open.clear();
+  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+}
+
+export const RESULTS_DIR = join(__dirname, '..', '..', 'test-results', 'e2e');
+
+/** Saves a full-page screenshot as test-results/e2e/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const path = join(RESULTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

@@ -1,0 +1,64 @@
+// One stand-in service per test: a free port on 127.0.0.1, quick calls, test
+// controls on, serving the built preview at "/".
+import type { BrowserContextOptions } from 'playwright-core';
+import { newPage, type TestPage } from './page';
+import { ensurePreview, PREVIEW_DIR } from './preview';
+
+export interface StackOptions {
+  /** Pause between the simulated call's steps; quick by default. */
+  callPaceMs?: number;
+}
+
+export interface Stack {
+  /** The stand-in's origin, e.g. http://127.0.0.1:41234 (no trailing "/"). */
+  url: string;
+  port: number;
+  /** A page in a fresh browser context; closed with the stack. */
+  newPage(options?: BrowserContextOptions): Promise<TestPage>;
+  /** A JSON call to the stand-in, e.g. its test controls; rejects on a non-2xx status. */
+  call<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  await ensurePreview();
+  // Loaded on first use, so tests of single modules do not load the stand-in.
+  const { startServer } = await import('../../devserver/server');
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    callPaceMs: options.callPaceMs ?? 20,
+    testControls: true,
+    staticDir: PREVIEW_DIR,
+    log: false,
+  });
+  const url = server.url.replace(/\/+$/, '');
+  const pages: TestPage[] = [];
+
+  return {
+    url,
+    port: server.port,
+    async newPage(contextOptions) {
+      const page = await newPage(contextOptions);
+      pages.push(page);
+      return page;
+    },
+    async call<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+      const headers: Record<string, string> = {};
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const reply = await fetch(`${url}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await reply.text();
+      if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
+      return (text ? JSON.parse(text) : null) as T;
+    },
+    async close() {
+      await Promise.all(pages.map((page) => page.close().catch(() => undefined)));
+      await server.close();
+    },
+  };
+}
