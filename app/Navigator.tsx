@@ -20,11 +20,12 @@ export function Navigator() {
   const { status, me } = useSession();
 
   useEffect(() => {
-    native.setBackgroundColor(theme.background);
+    // The window colour is cosmetic: a host that fails to set it changes nothing here.
+    native.setBackgroundColor(theme.background).catch(() => undefined);
   }, [theme.background]);
 
   useEffect(() => {
-    if (status !== 'loading') native.hideSplash();
+    if (status !== 'loading') native.hideSplash().catch(() => undefined);
   }, [status]);
 
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);

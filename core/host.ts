@@ -46,6 +46,12 @@ if (typeof constants.apiUrl !== 'string') throw new Error('Velora.apiUrl must be
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Host methods may answer at once or with a promise; callers get a promise either way, so a
+// failure reaches them instead of going unhandled.
+const settled = async (result: unknown): Promise<void> => {
+  await result;
+};
+
 export const build = {
   apiUrl: constants.apiUrl.replace(/\/+$/, ''),
   googleWebClientId: text(constants.googleWebClientId),
@@ -59,9 +65,9 @@ export const build = {
 export const native = {
   locale: (): string => text(host.getLocale()),
   timeZone: (): string => text(host.getTimeZone()),
-  hideSplash: (): void => void host.hideSplash(),
-  setBackgroundColor: (color: string): void => void host.setBackgroundColor(color),
-  selectionHaptic: (): void => void host.selectionHaptic(),
+  hideSplash: (): Promise<void> => settled(host.hideSplash()),
+  setBackgroundColor: (color: string): Promise<void> => settled(host.setBackgroundColor(color)),
+  selectionHaptic: (): Promise<void> => settled(host.selectionHaptic()),
   async pickPhoneNumber(): Promise<{ name: string; phone: string } | null> {
     const picked = await host.pickPhoneNumber();
     const phone = text(picked?.phone);

@@ -1,4 +1,3 @@
-import { native } from '../core/host';
 import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { tap } from './haptics';
 
@@ -19,10 +18,13 @@ test('a host that throws does not disturb the caller', () => {
   expect(() => tap()).not.toThrow();
 });
 
-test('a rejected haptic promise is handled', () => {
-  const rejected = Promise.reject(new Error('no vibrator'));
-  const handled = jest.spyOn(rejected, 'catch');
-  jest.spyOn(native, 'selectionHaptic').mockImplementation(() => rejected as unknown as void);
+test('a rejected haptic promise is handled', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  fakeHost.selectionHaptic.mockRejectedValue(new Error('no vibrator'));
   tap();
-  expect(handled).toHaveBeenCalled();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  process.off('unhandledRejection', unhandled);
+  expect(fakeHost.selectionHaptic).toHaveBeenCalled();
+  expect(unhandled).not.toHaveBeenCalled();
 });
