@@ -86,10 +86,10 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     setToken(null);
     await remove(TOKEN_ENTRY);
     await remove(ME_ENTRY);
-    update({ me: null });
     deps.setLanguage(deviceLanguage());
     deps.setThemePreference(null);
-    update({ status: 'signedOut' });
+    // Record and status change together: no view sees "signedIn" without a record.
+    update({ me: null, status: 'signedOut' });
   };
 
   const onUnauthorized = () => {
