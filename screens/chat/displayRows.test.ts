@@ -1,0 +1,147 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import type { Message } from '../../core/records';
+import { buildRows, dayLabel, relativeDay } from './displayRows';
+
+const ROOT = resolve(__dirname, '../..');
+
+// Saturday, 14 June 2025, 10:00 local time.
+const NOW = new Date(2025, 5, 14, 10, 0);
+const at = (...parts: [number, number, number, number?, number?]) =>
+  new Date(parts[0], parts[1], parts[2], parts[3] ?? 12, parts[4] ?? 0).toISOString();
+
+const message = (id: number, created_at: string | null): Message => ({
+  id,
+  role: id % 2 ? 'assistant' : 'user',
+  kind: 'text',
+  text: `message ${id}`,
+  actions: [],
+  created_at,
+});
+
+describe('relativeDay', () => {
+  test.each([
+    ['en', 0, 'Today'],
+    ['en', -1, 'Yesterday'],
+    ['de', 0, 'Heute'],
+    ['de', -1, 'Gestern'],
+    ['fr', 0, 'Aujourd’hui'],
+    ['tr', -1, 'Dün'],
+    // No locale data for the language: the fixed English words.
+    ['xx', 0, 'Today'],
+    ['xx', -1, 'Yesterday'],
+    ['', 0, 'Today'],
+  ])('%j, %d days: %s', (lang, days, expected) => {
+    expect(relativeDay(lang, days)).toBe(expected);
+  });
+});
+
+describe('dayLabel', () => {
+  test.each([
+    ['a minute after the last midnight', at(2025, 5, 14, 0, 1), 'en', 'TODAY'],
+    ['a minute before the last midnight', at(2025, 5, 13, 23, 59), 'en', 'YESTERDAY'],
+    ['two days ago, this year, without the year', at(2025, 5, 12), 'en', 'Thursday, June 12'],
+    ['earlier this year', at(2025, 0, 1), 'en', 'Wednesday, January 1'],
+    ['an earlier year, with the year', at(2024, 2, 4), 'en', 'Monday, March 4, 2024'],
+    ['tomorrow: the full date, not a word', at(2025, 5, 15, 9), 'en', 'Sunday, June 15'],
+    ['in German', at(2024, 2, 4), 'de', 'Montag, 4. März 2024'],
+    ['no locale data: the fixed English form', at(2024, 2, 4), 'xx', 'Mon Mar 04 2024'],
+    ['no locale data, this year: still with the year', at(2025, 5, 12), 'xx', 'Thu Jun 12 2025'],
+    ['no created_at', '', 'en', ''],
+    ['created_at missing', null, 'en', ''],
+  ])('%s', (_case, createdAt, lang, expected) => {
+    expect(dayLabel(createdAt, lang, 'TODAY', 'YESTERDAY', NOW)).toBe(expected);
+  });
+
+  test.each([
+    ['23-hour day at the change to summer time', [2025, 2, 30], [2025, 2, 31]],
+    ['25-hour day at the change to winter time', [2025, 9, 26], [2025, 9, 27]],
+  ])('the %s still counts as one day', (_case, day, today) => {
+    // Jest cannot change the zone of its own process: ask one that runs in Berlin.
+    const script = `
+      const { dayLabel } = require('./screens/chat/displayRows.ts');
+      const now = new Date(${today.join(', ')}, 0, 30);
+      const day = new Date(${day.join(', ')}, 12).toISOString();
+      process.stdout.write(dayLabel(day, 'en', 'T', 'Y', now));`;
+    const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: ROOT,
+      env: { ...process.env, TZ: 'Europe/Berlin' },
+    });
+    expect(output.toString()).toBe('Y');
+  });
+});
+
+describe('buildRows', () => {
+  const summary = (rows: ReturnType<typeof buildRows>) =>
+    rows.map((row) => (row.kind === 'day' ? `day ${row.label}` : row.key));
+
+  test('newest first, each day label above its day', () => {
+    const rows = buildRows(
+      [
+        message(1, at(2024, 2, 4)),
+        message(2, at(2025, 5, 13, 23, 59)),
+        message(3, at(2025, 5, 14, 0, 1)),
+        message(4, at(2025, 5, 14, 9)),
+      ],
+      false,
+      'en',
+      NOW,
+    );
+    expect(summary(rows)).toEqual([
+      'm-4',
+      'm-3',
+      'day Today',
+      'm-2',
+      'day Yesterday',
+      'm-1',
+      'day Monday, March 4, 2024',
+    ]);
+  });
+
+  test('a message without created_at stays with the message before it', () => {
+    const rows = buildRows(
+      [message(1, at(2025, 5, 13)), message(2, null), message(3, at(2025, 5, 14))],
+      false,
+      'en',
+      NOW,
+    );
+    expect(summary(rows)).toEqual(['m-3', 'day Today', 'm-2', 'm-1', 'day Yesterday']);
+  });
+
+  test('a message without created_at at the start gets no day row', () => {
+    const rows = buildRows([message(1, null), message(2, at(2025, 5, 14))], false, 'en', NOW);
+    expect(summary(rows)).toEqual(['m-2', 'day Today', 'm-1']);
+  });
+
+  test('the typing row is the newest while thinking, also in an empty conversation', () => {
+    expect(summary(buildRows([message(1, at(2025, 5, 14))], true, 'en', NOW))).toEqual([
+      'typing',
+      'm-1',
+      'day Today',
+    ]);
+    expect(buildRows([], true, 'en', NOW)).toEqual([{ kind: 'typing', key: 'typing' }]);
+    expect(buildRows([], false, 'en', NOW)).toEqual([]);
+  });
+
+  test('the labels come in the app language, with the fallback words without locale data', () => {
+    const messages = [message(1, at(2025, 5, 13)), message(2, at(2025, 5, 14))];
+    expect(summary(buildRows(messages, false, 'de', NOW))).toEqual([
+      'm-2',
+      'day Heute',
+      'm-1',
+      'day Gestern',
+    ]);
+    expect(summary(buildRows(messages, false, 'xx', NOW))).toEqual([
+      'm-2',
+      'day Today',
+      'm-1',
+      'day Yesterday',
+    ]);
+  });
+
+  test('day rows are keyed by the local date, message rows by id', () => {
+    const [, day] = buildRows([message(5, at(2025, 5, 14))], false, 'en', NOW);
+    expect(day).toEqual({ kind: 'day', key: 'day-2025-6-14', label: 'Today' });
+  });
+});

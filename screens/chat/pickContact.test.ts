@@ -1,0 +1,44 @@
+import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
+import { contactText, pickContact, withContact } from './pickContact';
+
+afterEach(resetFakeHost);
+
+const ADA = { name: 'Ada Lovelace', phone: '+44 20 7946 0000' };
+const NUMBER_ONLY = { name: '', phone: '+49 30 1234567' };
+
+test.each([
+  ['name and phone', ADA, 'Ada Lovelace +44 20 7946 0000'],
+  ['no name: the phone alone', NUMBER_ONLY, '+49 30 1234567'],
+])('contactText with %s', (_case, contact, expected) => {
+  expect(contactText(contact)).toBe(expected);
+});
+
+describe('withContact', () => {
+  test.each([
+    // [field, composer (no trailing space), sheet (trailing space)]
+    ['', 'Ada Lovelace +44 20 7946 0000 ', 'Ada Lovelace +44 20 7946 0000 '],
+    ['   ', 'Ada Lovelace +44 20 7946 0000 ', 'Ada Lovelace +44 20 7946 0000 '],
+    ['Call  ', 'Call Ada Lovelace +44 20 7946 0000', 'Call Ada Lovelace +44 20 7946 0000 '],
+    ['Call\n', 'Call Ada Lovelace +44 20 7946 0000', 'Call Ada Lovelace +44 20 7946 0000 '],
+    ['  Call', '  Call Ada Lovelace +44 20 7946 0000', '  Call Ada Lovelace +44 20 7946 0000 '],
+  ])('into %j', (field, composer, sheet) => {
+    expect(withContact(field, ADA, false)).toBe(composer);
+    expect(withContact(field, ADA, true)).toBe(sheet);
+  });
+});
+
+describe('pickContact', () => {
+  test('gives the picked contact', async () => {
+    fakeHost.pickPhoneNumber.mockResolvedValue({ name: 'Ada', phone: '123' });
+    expect(await pickContact()).toEqual({ name: 'Ada', phone: '123' });
+  });
+
+  test.each([
+    ['the user picks none', () => Promise.resolve(null)],
+    ['the contact has no number', () => Promise.resolve({ name: 'Ada', phone: '' })],
+    ['access is refused', () => Promise.reject(new Error('permission denied'))],
+  ])('gives nothing when %s', async (_case, reply) => {
+    fakeHost.pickPhoneNumber.mockImplementation(reply);
+    expect(await pickContact()).toBeNull();
+  });
+});
