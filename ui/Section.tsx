@@ -26,9 +26,16 @@ export function Section({ title, action, footer, inset = SECTION_INSET, children
     <View style={styles.section}>
       {title || action ? (
         <View style={styles.titleLine}>
-          <Text style={[type.subhead, styles.strong, styles.title, { color: theme.textSecondary }]}>
-            {title ?? ''}
-          </Text>
+          {title ? (
+            <Text
+              role="heading"
+              style={[type.subhead, styles.strong, styles.title, { color: theme.textSecondary }]}
+            >
+              {title}
+            </Text>
+          ) : (
+            <View style={styles.title} />
+          )}
           {action ? (
             <Pressable
               role="button"
@@ -74,7 +81,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 4,
   },
-  title: { flexShrink: 1 },
+  title: { flexShrink: 1, flexGrow: 1 },
   strong: { fontWeight: '600' },
   group: { borderRadius: radius.lg, overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth },
