@@ -1,0 +1,57 @@
+// Starts the stand-in service from the command line.
+//   PORT (default 8080), HOST (default 127.0.0.1), CALL_PACE_MS, RESEND_AFTER,
+//   STATIC_DIR (default dist/web when it has been built),
+//   TEST_CONTROLS=1 or --test-controls, --static <dir>, --quiet.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startServer } from './server';
+
+const args = process.argv.slice(2);
+const flag = (name: string) => args.includes(name);
+const valueOf = (name: string) => {
+  const index = args.indexOf(name);
+  return index >= 0 ? args[index + 1] : undefined;
+};
+const numberFrom = (raw: string | undefined, fallback: number, name: string): number => {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    console.error(`${name} must be a whole number, not "${raw}".`);
+    process.exit(2);
+  }
+  return value;
+};
+
+const builtPreview = join(process.cwd(), 'dist', 'web');
+const staticDir =
+  valueOf('--static') ??
+  process.env.STATIC_DIR ??
+  (existsSync(join(builtPreview, 'index.html')) ? builtPreview : undefined);
+
+async function main() {
+  const server = await startServer({
+    port: numberFrom(process.env.PORT, 8080, 'PORT'),
+    host: process.env.HOST || '127.0.0.1',
+    callPaceMs: numberFrom(process.env.CALL_PACE_MS, 1500, 'CALL_PACE_MS'),
+    resendAfterSeconds: numberFrom(process.env.RESEND_AFTER, 30, 'RESEND_AFTER'),
+    testControls: flag('--test-controls') || process.env.TEST_CONTROLS === '1',
+    staticDir,
+    log: !flag('--quiet'),
+  });
+  console.log(`Velora stand-in service at ${server.url}/api/client`);
+  if (staticDir) console.log(`App:     ${server.url}/`);
+  else
+    console.log('App:     not served (build it with "npm run build:web", or pass --static <dir>)');
+  console.log(`Mailbox: ${server.url}/dev/mailbox  (sign-in codes arrive here)`);
+  console.log('Demo account: demo@velora.test');
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+// The built web preview: files from one folder, and index.html for every
+// other route of the app.
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Reply } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+async function fileReply(path: string, immutable: boolean): Promise<Reply | null> {
+  try {
+    if (!(await stat(path)).isFile()) return null;
+    return {
+      status: 200,
+      raw: await readFile(path),
+      type: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      headers: { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** The file for a GET path, index.html for an app route, or null (404). */
+export async function serveStatic(dir: string, pathname: string): Promise<Reply | null> {
+  const root = resolve(dir);
+  let relative: string;
+  try {
+    relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  } catch {
+    return null;
+  }
+  const path = resolve(join(root, relative));
+  if (path !== root && !path.startsWith(root + sep)) return null;
+  if (relative && !relative.endsWith('/')) {
+    const file = await fileReply(path, relative.startsWith(`assets${sep}`));
+    if (file) return file;
+    // A missing asset is a 404; anything without an extension is a route of the app.
+    if (extname(relative)) return null;
+  }
+  return fileReply(join(root, 'index.html'), false);
+}

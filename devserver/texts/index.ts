@@ -1,0 +1,63 @@
+// Language resolution and the lookup of server texts.
+import { DE } from './de';
+import { EN, type TextKey } from './en';
+
+export type { TextKey };
+
+/** The languages the app offers; the server words its own texts in a subset. */
+export const LANGUAGES = [
+  'de',
+  'en',
+  'es',
+  'fr',
+  'it',
+  'nl',
+  'pl',
+  'pt',
+  'ru',
+  'tr',
+  'uk',
+] as const;
+export type Lang = (typeof LANGUAGES)[number];
+
+const TABLES: Partial<Record<Lang, Record<TextKey, string>>> = { en: EN, de: DE };
+
+export const isLang = (value: unknown): value is Lang =>
+  typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+
+/**
+ * The app language for a tag ("pt-BR" → "pt", "de-AT,de;q=0.9" → "de"); null
+ * for an empty tag and English for one the app lacks.
+ */
+export function resolveLanguage(tag: string | null | undefined): Lang | null {
+  const first = (tag ?? '').split(',')[0].split(';')[0].trim();
+  if (!first) return null;
+  const base = first.split(/[-_]/)[0].toLowerCase();
+  return isLang(base) ? base : 'en';
+}
+
+export type Params = Record<string, string | number>;
+
+export function fill(template: string, params?: Params): string {
+  if (!params) return template;
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in params ? String(params[name]) : whole,
+  );
+}
+
+/** The text in `lang`, falling back to English where the server has none. */
+export function t(lang: Lang, key: TextKey, params?: Params): string {
+  const table = TABLES[lang] ?? EN;
+  return fill(table[key] ?? EN[key], params);
+}
+
+/** Keys of one table that start with `prefix`, with the prefix removed. */
+export function textsWithPrefix(lang: Lang, prefix: string): Record<string, string> {
+  const table = TABLES[lang];
+  const out: Record<string, string> = {};
+  if (!table) return out;
+  for (const key of Object.keys(table) as TextKey[]) {
+    if (key.startsWith(prefix)) out[key.slice(prefix.length)] = table[key];
+  }
+  return out;
+}
