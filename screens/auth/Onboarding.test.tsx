@@ -84,13 +84,14 @@ const plan = (steps: OnboardingStep[] = [NAME, ZONE, CONTACTS, PUSH, BOOK, DONE]
 });
 
 let server: FakeServer;
+// The hardware back button, as the screen registered it.
 let backPress: (() => boolean | null | undefined) | undefined;
 beforeEach(() => {
   server = installFakeFetch();
   server.on('GET', '/onboarding', 200, plan());
   backPress = undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backPress = handler;
+    backPress = () => handler(undefined as never);
     return { remove: () => (backPress = undefined) };
   });
 });

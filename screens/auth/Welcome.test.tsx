@@ -34,7 +34,9 @@ function FakeAppleButton({ onPress }: AppleButtonProps) {
 }
 const withApple = () => {
   jest.spyOn(appleService, 'isAvailable').mockResolvedValue(true);
-  jest.spyOn(appleService, 'Button').mockImplementation(FakeAppleButton);
+  jest
+    .spyOn(appleService as { Button: typeof FakeAppleButton }, 'Button')
+    .mockImplementation(FakeAppleButton);
 };
 
 async function show(config?: object) {
@@ -96,7 +98,7 @@ describe('which buttons show', () => {
 
 describe('legal block', () => {
   test('only the privacy policy: the legal text and one link that opens it', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await show({ privacy_policy_url: 'https://velora.test/privacy', sign_in: {} });
     expect(screen.getByText(/By continuing, you accept/)).toBeOnTheScreen();
     expect(screen.queryByText('Terms of use')).toBeNull();
