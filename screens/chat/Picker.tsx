@@ -80,7 +80,11 @@ export function Picker() {
         </View>
       ) : null}
       {!data ? (
-        <ActivityIndicator color={theme.textSecondary} style={styles.spinner} />
+        <ActivityIndicator
+          testID="picker-loading"
+          color={theme.textSecondary}
+          style={styles.spinner}
+        />
       ) : options.length === 0 ? (
         <Text style={[type.callout, styles.nothing, { color: theme.textTertiary }]}>
           {t('app.common.nothing_found')}
@@ -102,7 +106,11 @@ export function Picker() {
                 checked={option.value === data.selected}
                 trailing={
                   busy === option.value ? (
-                    <ActivityIndicator size="small" color={theme.textSecondary} />
+                    <ActivityIndicator
+                      testID="picker-busy"
+                      size="small"
+                      color={theme.textSecondary}
+                    />
                   ) : null
                 }
                 onPress={() => void choose(option.value)}
