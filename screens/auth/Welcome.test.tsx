@@ -138,6 +138,15 @@ describe('Google sign-in', () => {
     expect(server.calls('POST', '/auth/google')[0].body).toMatchObject({ id_token: 'google-jwt' });
   });
 
+  test('a change of the interface language asks for the config again', async () => {
+    fakeHost.signInWithGoogle.mockResolvedValue('google-jwt');
+    server.on('POST', '/auth/google', 200, { ...REPLY, user: { ...USER, language: 'de' } });
+    await show({ sign_in: {} });
+    await fireEvent.press(googleButton()!);
+    await waitFor(() => expect(server.calls('GET', '/config')).toHaveLength(2));
+    expect(server.calls('GET', '/config')[1].query).toEqual({ lang: 'de' });
+  });
+
   test('is busy while it runs; the e-mail button stays usable', async () => {
     fakeHost.signInWithGoogle.mockResolvedValue('google-jwt');
     const release = server.hold('POST', '/auth/google', 500);
