@@ -14,7 +14,7 @@ export const DE: Record<TextKey, string> = {
   'err.code_missing':
     'Für diese Adresse wurde kein Code angefordert. Bitte fordere einen neuen an.',
   'err.code_expired': 'Dieser Code ist abgelaufen. Bitte fordere einen neuen an.',
-  'err.code_wrong': 'Der Code ist falsch. Noch {left} Versuche.',
+  'err.code_wrong': 'Der Code ist falsch. Verbleibende Versuche: {left}.',
   'err.code_exhausted': 'Zu viele falsche Versuche. Bitte fordere einen neuen Code an.',
   'err.google_unavailable':
     'Die Anmeldung mit Google kann auf diesem Testserver nicht geprüft werden. Bitte melde dich mit deiner E-Mail-Adresse an.',

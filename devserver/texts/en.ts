@@ -11,7 +11,7 @@ export const EN = {
   'err.resend_wait': 'Please wait {seconds} s before asking for a new code.',
   'err.code_missing': 'No code was requested for this address. Please ask for a new one.',
   'err.code_expired': 'This code has expired. Please ask for a new one.',
-  'err.code_wrong': 'The code is wrong. {left} tries left.',
+  'err.code_wrong': 'The code is wrong. Tries left: {left}.',
   'err.code_exhausted': 'Too many wrong tries. Please ask for a new code.',
   'err.google_unavailable':
     'Google sign-in cannot be checked on this test server. Please sign in with your e-mail address.',
