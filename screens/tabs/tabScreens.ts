@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
 
 import type { TabName } from '../../app/router';
 import { ChatScreen } from '../chat/ChatScreen';
+import { Settings } from './Settings';
 
 export const TAB_SCREENS: Partial<Record<TabName, ComponentType>> = {
   chat: ChatScreen,
+  settings: Settings,
 };
