@@ -1,0 +1,140 @@
+// Screen "contacts": the contact details the assistant may give out on calls, as the server
+// describes them; every change is answered with the whole new record.
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import type { ContactDetails } from '../../core/records';
+import {
+  acceptContactNotice,
+  deleteAllContacts,
+  deleteContact,
+  getContacts,
+  putContact,
+} from '../../core/contactsApi';
+import { showAlert } from '../../ui/alert';
+import { Button } from '../../ui/Button';
+import { failureText } from '../../ui/failure';
+import { useI18n } from '../../ui/i18n';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { space, type, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { useLoad } from '../../ui/useLoad';
+import { changedFields, fieldKey, typedAfter, type Typed } from './contactEdits';
+import { ContactFieldGroup } from './ContactFieldGroup';
+import { ContactNoticeCard } from './ContactNoticeCard';
+
+export function Contacts() {
+  const theme = useTheme();
+  const { t } = useI18n();
+  const toast = useToast();
+  const [typed, setTyped] = useState<Typed>({});
+  const [errors, setErrors] = useState<Typed>({});
+  const [busy, setBusy] = useState(false);
+  const filled = useRef(false);
+
+  const { data, setData } = useLoad(async () => {
+    const record = await getContacts();
+    // Only the first record fills the fields; later loads never overwrite typing.
+    if (!filled.current) {
+      filled.current = true;
+      setTyped(typedAfter(record.fields));
+    }
+    return record;
+  });
+
+  const show = (record: ContactDetails, keep: ReadonlySet<string> = new Set()) => {
+    setData(record);
+    setTyped((previous) => typedAfter(record.fields, previous, keep));
+  };
+
+  const operate = async (request: () => Promise<ContactDetails>) => {
+    setBusy(true);
+    try {
+      show(await request());
+    } catch (failure) {
+      toast(failureText(t, failure), 'danger');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const edit = (key: string, text: string) => {
+    setTyped((previous) => ({ ...previous, [key]: text }));
+    setErrors((previous) => (previous[key] ? { ...previous, [key]: '' } : previous));
+  };
+
+  const save = async () => {
+    if (!data) return;
+    setBusy(true);
+    const sent = typed;
+    const failed = new Map<string, string>();
+    let latest: ContactDetails | null = null;
+    // One request per changed field, in order; a refusal does not stop the others.
+    for (const field of changedFields(data.fields, sent)) {
+      const key = fieldKey(field.id);
+      const value = (sent[key] ?? '').trim();
+      try {
+        latest = value ? await putContact(field.id, value) : await deleteContact(field.id);
+      } catch (failure) {
+        failed.set(key, failureText(t, failure));
+      }
+    }
+    setErrors(Object.fromEntries(failed));
+    if (latest) show(latest, new Set(failed.keys()));
+    setBusy(false);
+  };
+
+  const confirmDeleteAll = (label: string, message: string) =>
+    showAlert(label, message, [
+      { text: t('app.common.cancel'), style: 'cancel' },
+      { text: label, style: 'destructive', onPress: () => void operate(deleteAllContacts) },
+    ]);
+
+  const deleteAll = data?.delete_all;
+  return (
+    <>
+      <ScreenTitle title={data?.title ?? ''} />
+      <KeyboardAwareScrollView
+        bottomOffset={space.xl}
+        keyboardShouldPersistTaps="handled"
+        style={{ backgroundColor: theme.grouped }}
+        contentContainerStyle={styles.content}
+      >
+        {!data ? null : data.notice ? (
+          <ContactNoticeCard
+            notice={data.notice}
+            busy={busy}
+            onAccept={() => void operate(acceptContactNotice)}
+          />
+        ) : (
+          <>
+            <Text style={[type.footnote, { color: theme.textSecondary }]}>{data.intro}</Text>
+            <ContactFieldGroup fields={data.fields} typed={typed} errors={errors} onChange={edit} />
+            {changedFields(data.fields, typed).length > 0 ? (
+              <Button
+                label={t('app.common.save')}
+                variant="primary"
+                size="lg"
+                busy={busy}
+                onPress={() => void save()}
+              />
+            ) : null}
+            {deleteAll ? (
+              <Button
+                label={deleteAll.label}
+                variant="destructive"
+                icon="trash"
+                onPress={() => confirmDeleteAll(deleteAll.label, deleteAll.confirm)}
+              />
+            ) : null}
+          </>
+        )}
+      </KeyboardAwareScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.lg, gap: space.lg },
+});
