@@ -1,0 +1,42 @@
+// Screen "help": the server's page on how the assistant works, shown as plain text.
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getHelp } from '../../core/pagesApi';
+import { useI18n } from '../../ui/i18n';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { space, type, useTheme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+import { helpText } from './helpText';
+
+export function Help() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { t } = useI18n();
+  const { data } = useLoad(getHelp);
+  const parts = data ? helpText(data.text) : null;
+
+  return (
+    <>
+      <ScreenTitle title={data?.title || t('app.settings.help')} />
+      <ScrollView
+        contentInsetAdjustmentBehavior="automatic"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
+      >
+        {parts ? (
+          <>
+            <Text role="heading" style={[type.title, { color: theme.text }]}>
+              {parts.heading}
+            </Text>
+            <Text style={[type.body, styles.body, { color: theme.text }]}>{parts.body}</Text>
+          </>
+        ) : null}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.xl, gap: space.lg },
+  body: { lineHeight: 25 },
+});
