@@ -8,6 +8,9 @@ import { Onboarding } from '../screens/auth/Onboarding';
 import { Welcome } from '../screens/auth/Welcome';
 import { Compose } from '../screens/chat/Compose';
 import { Picker } from '../screens/chat/Picker';
+import { Contacts } from '../screens/tabs/Contacts';
+import { EditText } from '../screens/tabs/EditText';
+import { Help } from '../screens/tabs/Help';
 import { Tabs } from '../screens/tabs/Tabs';
 import type { ScreenRegistry } from './screens';
 
@@ -19,4 +22,7 @@ export const ROUTES: ScreenRegistry = {
   email: { component: EmailSignIn },
   code: { component: CodeSignIn },
   picker: { component: Picker },
+  name: { component: EditText },
+  contacts: { component: Contacts },
+  help: { component: Help },
 };
