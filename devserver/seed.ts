@@ -19,6 +19,7 @@ const SAMPLES: [whom: string, number: string, request: string][] = [
 ];
 
 const FINISHED: TaskStatus[] = ['succeeded', 'partial', 'failed', 'cancelled'];
+const TRIES: Partial<Record<TaskStatus, number>> = { failed: 2, cancelled: 0, scheduled: 0 };
 
 export interface SeedOptions {
   email?: string;
@@ -47,7 +48,7 @@ function seededTask(svc: Service, index: number, status: TaskStatus, createdAt: 
     draftMessageId: null,
     statusMessageId: null,
   };
-  const tries = status === 'failed' ? 2 : status === 'cancelled' ? 0 : 1;
+  const tries = TRIES[status] ?? 1;
   for (let n = 1; n <= tries; n++) {
     const startedAt = createdAt + n * 20 * MINUTE;
     const answered = status !== 'failed';

@@ -148,6 +148,8 @@ export function refusedStatus(socket: WebSocket): Promise<number> {
   return new Promise((done, fail) => {
     socket.once('unexpected-response', (_req, res) => {
       done(res.statusCode ?? 0);
+      // Ending a handshake that never finished reports an error; it is expected here.
+      socket.on('error', () => {});
       socket.terminate();
     });
     socket.once('open', () => fail(new Error('the socket opened')));

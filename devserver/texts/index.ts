@@ -27,12 +27,12 @@ export const isLang = (value: unknown): value is Lang =>
 
 /**
  * The app language for a tag ("pt-BR" → "pt", "de-AT,de;q=0.9" → "de"); null
- * for an empty tag and English for one the app lacks.
+ * for an empty tag or "*", and English for a language the app lacks.
  */
 export function resolveLanguage(tag: string | null | undefined): Lang | null {
   const first = (tag ?? '').split(',')[0].split(';')[0].trim();
-  if (!first) return null;
-  const base = first.split(/[-_]/)[0].toLowerCase();
+  const base = /^([a-z]{2,3})(?:[-_]|$)/i.exec(first)?.[1].toLowerCase();
+  if (!base) return null;
   return isLang(base) ? base : 'en';
 }
 
