@@ -67,7 +67,8 @@ function runVite(env) {
     const child = spawn(
       process.execPath,
       [vite, 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn'],
-      { cwd: ROOT, env, stdio: 'inherit' },
+      // A test runner's NODE_ENV=test would give development JSX in a production bundle.
+      { cwd: ROOT, env: { ...env, NODE_ENV: 'production' }, stdio: 'inherit' },
     );
     child.on('error', reject);
     child.on('exit', (code) =>

@@ -24,6 +24,20 @@ export function buildConstants(env: NodeJS.ProcessEnv = process.env) {
 
 const shim = (name: string) => here(`./shims/${name}.ts`);
 
+// Browser variants first; the libraries' ".native.js" files never match.
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
 // Only our own sources need the worklets plugin; libraries ship worklets
 // already prepared for the web.
 const escaped = root.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
@@ -56,19 +70,10 @@ export default defineConfig(({ mode }) => ({
       },
       { find: /^@react-native\/assets-registry\/registry$/, replacement: shim('assetRegistry') },
     ],
-    extensions: [
-      '.web.tsx',
-      '.web.ts',
-      '.web.jsx',
-      '.web.js',
-      '.tsx',
-      '.ts',
-      '.jsx',
-      '.mjs',
-      '.js',
-      '.json',
-    ],
+    extensions: EXTENSIONS,
   },
+  // The dev server's dependency bundler resolves on its own.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: EXTENSIONS } } },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),

@@ -7,8 +7,14 @@ import { browser } from './chromium';
 export interface TestPage {
   page: Page;
   context: BrowserContext;
-  /** Uncaught page errors and console errors, in the order they happened. */
+  /** Uncaught page errors and console errors of the page's code, in the order they happened. */
   problems: string[];
+  /**
+   * Replies with a status of 400 or more, as "<status> <METHOD> <path>", e.g.
+   * "422 PUT /api/client/contacts/phone". (Chromium's own "Failed to load
+   * resource" console lines for them are left out of `problems`.)
+   */
+  httpErrors: string[];
   close(): Promise<void>;
 }
 
@@ -19,14 +25,23 @@ export async function newPage(options: BrowserContextOptions = {}): Promise<Test
   open.add(context);
   const page = await context.newPage();
   const problems: string[] = [];
+  const httpErrors: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() < 400) return;
+    const { pathname } = new URL(response.url());
+    httpErrors.push(`${response.status()} ${response.request().method()} ${pathname}`);
+  });
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error' || message.text().startsWith('Failed to load resource:')) return;
+    const { url } = message.location();
+    problems.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
   });
   return {
     page,
     context,
     problems,
+    httpErrors,
     close: async () => {
       open.delete(context);
       await context.close();

@@ -1,6 +1,7 @@
 // One stand-in service per test: a free port on 127.0.0.1, quick calls, test
 // controls on, serving the built preview at "/".
 import type { BrowserContextOptions } from 'playwright-core';
+import { startServer } from '../../devserver/server';
 import { newPage, type TestPage } from './page';
 import { ensurePreview, PREVIEW_DIR } from './preview';
 
@@ -22,8 +23,6 @@ export interface Stack {
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   await ensurePreview();
-  // Loaded on first use, so tests of single modules do not load the stand-in.
-  const { startServer } = await import('../../devserver/server');
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',

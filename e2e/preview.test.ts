@@ -1,0 +1,61 @@
+// The web preview starts cleanly in Chromium: the browser host feeds the core,
+// the splash goes, and the first requests carry the browser's language.
+import type { Request } from 'playwright-core';
+import { screenshot, startStack, type Stack } from './support';
+
+let stack: Stack;
+
+beforeEach(async () => {
+  stack = await startStack();
+});
+
+afterEach(() => stack.close());
+
+const isStrings = (request: Request) => new URL(request.url()).pathname === '/api/client/strings';
+
+test.each([
+  ['de-DE', 'de-DE'],
+  ['en-GB', 'en-GB'],
+])('loads with %s: splash gone, no errors, strings asked for %s', async (locale, lang) => {
+  const { page, problems, httpErrors } = await stack.newPage({ locale });
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  const strings = page.waitForRequest(isStrings);
+
+  await page.goto(`${stack.url}/`);
+  const request = await strings;
+  await page.waitForSelector('#splash', { state: 'detached' });
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, `preview-${locale}`);
+
+  const url = new URL(request.url());
+  // No VELORA_API_URL in the test build: the host hands the page's own origin to the core.
+  expect(url.origin).toBe(stack.url);
+  expect(url.searchParams.get('lang')).toBe(lang);
+  expect(await request.headerValue('accept-language')).toBe(lang);
+  const apiCalls = requests.filter((r) => new URL(r.url()).pathname.startsWith('/api/'));
+  expect(apiCalls.every((r) => new URL(r.url()).origin === stack.url)).toBe(true);
+  expect(problems).toEqual([]);
+  expect(httpErrors).toEqual([]);
+});
+
+test('the splash goes once and the window takes the theme background', async () => {
+  const { page, problems } = await stack.newPage({ colorScheme: 'dark' });
+  await page.goto(`${stack.url}/`);
+  await page.waitForSelector('#splash', { state: 'detached' });
+
+  const dark = await page.evaluate<{ meta: string; body: string }>(`({
+    meta: document.querySelector('meta[name="theme-color"]').content,
+    body: getComputedStyle(document.body).backgroundColor,
+  })`);
+  expect(dark.meta).toMatch(/^#[0-9a-fA-F]{6}$/);
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(dark.meta.slice(i, i + 2), 16));
+  expect(dark.body).toBe(`rgb(${r}, ${g}, ${b})`);
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForFunction(
+    `document.querySelector('meta[name="theme-color"]').content !== ${JSON.stringify(dark.meta)}`,
+  );
+  expect(await page.locator('#splash').count()).toBe(0);
+  expect(problems).toEqual([]);
+});
