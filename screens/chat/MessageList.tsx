@@ -20,6 +20,7 @@ export function MessageList({ rows, renderRow, onReachOldest }: MessageListProps
         renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={Gap}
         onEndReached={onReachOldest}
+        testID="chat-list"
         onEndReachedThreshold={0.3}
         // The reading place stays put when rows arrive; near the newest end the list follows.
         maintainVisibleContentPosition={{ minIndexForVisible: 1, autoscrollToTopThreshold: 120 }}
