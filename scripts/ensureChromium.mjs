@@ -52,7 +52,11 @@ export function ensureChromium() {
     const installed = findChromium();
     if (installed) return installed;
   }
-  console.error(INSTRUCTION);
+  console.error(
+    process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable browser; point it at Chromium or unset it.`
+      : INSTRUCTION,
+  );
   process.exit(1);
 }
 

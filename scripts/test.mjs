@@ -4,6 +4,16 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureChromium } from './ensureChromium.mjs';
+
+const extra = process.argv.slice(2);
+
+// Only a run limited to other projects can do without the browser journeys.
+const selected = extra.includes('--selectProjects')
+  ? extra.slice(extra.indexOf('--selectProjects') + 1).filter((arg) => !arg.startsWith('-'))
+  : ['e2e'];
+// Checked first: without a browser the command stops at once, not after lint and typecheck.
+if (selected.includes('e2e')) process.env.CHROMIUM_PATH = ensureChromium();
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
 
@@ -21,7 +31,6 @@ step('lint', run('npm', ['run', '--silent', 'lint']));
 step('typecheck', run('npm', ['run', '--silent', 'typecheck']));
 
 const out = join(mkdtempSync(join(tmpdir(), 'jest-')), 'summary.json');
-const extra = process.argv.slice(2);
 run('npx', ['jest', '--json', `--outputFile=${out}`, ...extra]);
 try {
   const summary = JSON.parse(readFileSync(out, 'utf8'));
