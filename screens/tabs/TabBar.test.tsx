@@ -1,0 +1,176 @@
+import { useSyncExternalStore } from 'react';
+import { useKeyboardState } from 'react-native-keyboard-controller';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/router';
+import type { Me } from '../../core/records';
+import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
+import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
+import { currentRoute, renderScreen } from '../../test-support/render';
+import { CATALOG } from '../../ui/catalog';
+import { PALETTES } from '../../ui/theme';
+import { Tabs } from './Tabs';
+
+// All four tabs, whichever screens are built yet.
+jest.mock('./tabScreens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const stub = (name: string) => () => <Text>{`${name} tab`}</Text>;
+  return {
+    TAB_SCREENS: {
+      home: stub('home'),
+      chat: stub('chat'),
+      tasks: stub('tasks'),
+      settings: stub('settings'),
+    },
+  };
+});
+
+const LIGHT = PALETTES.light;
+const ME: Me = { language: 'en', onboarding_completed: true };
+
+// A keyboard whose visibility the test switches while the bar is on screen.
+let keyboardUp = false;
+const keyboardListeners = new Set<() => void>();
+function setKeyboard(up: boolean) {
+  keyboardUp = up;
+  keyboardListeners.forEach((listener) => listener());
+}
+const keyboard = jest.mocked(useKeyboardState);
+const keyboardAsMocked = keyboard.getMockImplementation();
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+  keyboardUp = false;
+  keyboard.mockImplementation(function useFakeKeyboard(selector) {
+    const isVisible = useSyncExternalStore(
+      (listener) => {
+        keyboardListeners.add(listener);
+        return () => keyboardListeners.delete(listener);
+      },
+      () => keyboardUp,
+    );
+    const state = { isVisible, height: isVisible ? 300 : 0 } as never;
+    return selector ? selector(state) : state;
+  });
+});
+afterEach(() => {
+  resetFakeHost();
+  keyboard.mockImplementation(keyboardAsMocked);
+});
+
+async function showTabs(me: Me = ME, reply: Me = me) {
+  server.on('GET', '/me', 200, reply);
+  await renderScreen(Tabs, { as: 'tabs', session: me });
+  await screen.findByText('home tab');
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const composeButton = () => screen.queryByRole('button', { name: 'New task' });
+
+test('the slots in order: Home, Assistant, compose, Tasks, Settings; Home first selected', async () => {
+  await showTabs();
+  const slots = screen.container
+    .queryAll((node) => ['tab', 'button'].includes(node.props.accessibilityRole))
+    .map((node) => node.props.accessibilityLabel);
+  expect(slots).toEqual(['Home', 'Assistant', 'New task', 'Tasks', 'Settings']);
+  expect(tab('Home')).toBeSelected();
+  for (const name of ['Assistant', 'Tasks', 'Settings']) expect(tab(name)).not.toBeSelected();
+  expect(within(tab('Home')).getByText('Home')).toHaveStyle({
+    color: LIGHT.accent,
+    fontWeight: '700',
+  });
+  expect(within(tab('Tasks')).getByText('Tasks')).toHaveStyle({
+    color: LIGHT.textSecondary,
+    fontWeight: '500',
+  });
+});
+
+describe('the badge of active tasks', () => {
+  test.each([
+    [undefined, null],
+    [0, null],
+    [-3, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [42, '9+'],
+    [500, '9+'],
+  ])('%s active tasks: %s', async (active_tasks, badge) => {
+    await showTabs({ ...ME, active_tasks });
+    const texts = (name: string) =>
+      tab(name)
+        .queryAll((node) => node.type === 'Text')
+        .map((node) => node.props.children);
+    expect(texts('Tasks')).toEqual(badge === null ? ['Tasks'] : [badge, 'Tasks']);
+    for (const other of ['Home', 'Assistant', 'Settings']) expect(texts(other)).toEqual([other]);
+  });
+
+  test('follows the user record when it is refreshed', async () => {
+    await showTabs({ ...ME, active_tasks: 0 }, { ...ME, active_tasks: 2 });
+    expect(await within(tab('Tasks')).findByText('2')).toBeOnTheScreen();
+  });
+});
+
+test('the whole bar goes while the keyboard is up and comes back after', async () => {
+  await showTabs();
+  await act(() => setKeyboard(true));
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  expect(composeButton()).toBeNull();
+  await act(() => setKeyboard(false));
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  expect(composeButton()).toBeOnTheScreen();
+});
+
+describe('pressing', () => {
+  test('the selected tab plays the haptic and changes nothing', async () => {
+    await showTabs();
+    const before = navigationRef.getRootState();
+    await fireEvent.press(tab('Home'));
+    expect(fakeHost.selectionHaptic).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState()).toEqual(before);
+    expect(tab('Home')).toBeSelected();
+  });
+
+  test('another tab plays the haptic and switches to it', async () => {
+    await showTabs();
+    await fireEvent.press(tab('Tasks'));
+    expect(fakeHost.selectionHaptic).toHaveBeenCalledTimes(1);
+    expect(tab('Tasks')).toBeSelected();
+    expect(tab('Home')).not.toBeSelected();
+    expect(screen.getByText('tasks tab')).toBeOnTheScreen();
+  });
+
+  test('the compose button plays the haptic and opens the compose sheet', async () => {
+    await showTabs();
+    const button = composeButton();
+    if (!button) throw new Error('no compose button');
+    await fireEvent.press(button);
+    expect(fakeHost.selectionHaptic).toHaveBeenCalledTimes(1);
+    expect(currentRoute()?.name).toBe('compose');
+  });
+});
+
+test('back on another tab returns to Home', async () => {
+  await showTabs();
+  await fireEvent.press(tab('Settings'));
+  expect(tab('Settings')).toBeSelected();
+  await act(() => navigationRef.goBack());
+  expect(tab('Home')).toBeSelected();
+  expect(currentRoute()?.name).toBe('tabs');
+});
+
+test('a new app language renames the tabs and the compose button at once', async () => {
+  await showTabs(ME, { ...ME, language: 'de' });
+  const de = CATALOG.de;
+  await waitFor(() => expect(tab(de['app.tab.home'])).toBeOnTheScreen());
+  for (const key of ['app.tab.chat', 'app.tab.tasks', 'app.tab.settings'] as const) {
+    expect(tab(de[key])).toBeOnTheScreen();
+  }
+  expect(screen.getByRole('button', { name: de['app.chat.new_task'] })).toBeOnTheScreen();
+});
+
+test('with no bottom inset the bar keeps 8 below the labels', async () => {
+  await showTabs();
+  expect(tab('Home').parent).toHaveStyle({ paddingBottom: 8, backgroundColor: LIGHT.bar });
+});
