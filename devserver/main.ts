@@ -28,10 +28,12 @@ const staticDir =
   process.env.STATIC_DIR ??
   (existsSync(join(builtPreview, 'index.html')) ? builtPreview : undefined);
 
+const host = process.env.HOST || '127.0.0.1';
+
 async function main() {
   const server = await startServer({
     port: numberFrom(process.env.PORT, 8080, 'PORT'),
-    host: process.env.HOST || '127.0.0.1',
+    host,
     callPaceMs: numberFrom(process.env.CALL_PACE_MS, 1500, 'CALL_PACE_MS'),
     resendAfterSeconds: numberFrom(process.env.RESEND_AFTER, 30, 'RESEND_AFTER'),
     testControls: flag('--test-controls') || process.env.TEST_CONTROLS === '1',
@@ -44,6 +46,11 @@ async function main() {
     console.log('App:     not served (build it with "npm run build:web", or pass --static <dir>)');
   console.log(`Mailbox: ${server.url}/dev/mailbox  (sign-in codes arrive here)`);
   console.log('Demo account: demo@velora.test');
+  if (!/^(127\.|localhost$|::1$)/.test(host)) {
+    console.warn(
+      `Warning: ${host} is not a loopback address, so the mailbox with its codes is open to the network.`,
+    );
+  }
   const stop = () => {
     server.close().then(() => process.exit(0));
   };
