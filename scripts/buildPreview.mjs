@@ -61,23 +61,42 @@ export function previewIsStale(env = process.env) {
   return mtime(join(OUT, 'index.html')) < newestSource();
 }
 
-function runVite(env) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function viteBuild(env) {
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [vite, 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn'],
       // A test runner's NODE_ENV=test would give development JSX in a production bundle.
-      { cwd: ROOT, env: { ...env, NODE_ENV: 'production' }, stdio: 'inherit' },
+      { cwd: ROOT, env: { ...env, NODE_ENV: 'production' }, stdio: ['ignore', 'inherit', 'pipe'] },
     );
+    let errors = '';
+    child.stderr.on('data', (chunk) => {
+      errors += chunk;
+    });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the web build failed (exit ${code})`)),
-    );
+    child.on('exit', (code) => resolve({ code, errors }));
   });
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+// Vite refuses to run beside another build of this project (say a plain
+// `npm run build:web`): wait for that one to end, then build.
+async function runVite(env) {
+  for (let attempt = 0; ; attempt += 1) {
+    const { code, errors } = await viteBuild(env);
+    if (code === 0) {
+      process.stderr.write(errors);
+      return;
+    }
+    if (!errors.includes('Found another Vite build process') || attempt >= 240) {
+      process.stderr.write(errors);
+      throw new Error(`the web build failed (exit ${code})`);
+    }
+    await sleep(500);
+  }
+}
 
 async function withLock(work) {
   mkdirSync(dirname(LOCK), { recursive: true });

@@ -84,5 +84,7 @@ export default defineConfig(({ mode }) => ({
     outDir: `${root}/dist/web`,
     emptyOutDir: true,
     sourcemap: true,
+    // react-native-web, navigation and animation make one large app chunk by nature.
+    chunkSizeWarningLimit: 2000,
   },
 }));
