@@ -1,0 +1,85 @@
+// The "home" tab: a greeting, the new-task card, the tasks in progress and the latest results.
+import { useEffect, useRef } from 'react';
+import { Pressable } from 'react-native';
+
+import { router } from '../../app/router';
+import { useChat } from '../../core/chat';
+import { useSession } from '../../core/session';
+import { getTasks } from '../../core/tasksApi';
+import { tap } from '../../ui/haptics';
+import { useI18n } from '../../ui/i18n';
+import { UserMark } from '../../ui/marks';
+import { Section } from '../../ui/Section';
+import { TabScroll } from '../../ui/TabScroll';
+import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
+import { useLoad } from '../../ui/useLoad';
+import { greetingKey } from './greeting';
+import { HowItWorks } from './HowItWorks';
+import { NewTaskCard } from './NewTaskCard';
+import { watchKey } from './watchKey';
+
+const RECENT_COUNT = 3;
+
+export function Home() {
+  const { t } = useI18n();
+  const { me } = useSession();
+  const { messages } = useChat();
+  const { data, refreshing, reload } = useLoad(() => getTasks());
+
+  // The lists follow the assistant's reports even while another tab is in front.
+  const key = watchKey(messages);
+  const seen = useRef(key);
+  useEffect(() => {
+    if (key === seen.current) return;
+    seen.current = key;
+    void reload();
+  }, [key, reload]);
+
+  const greeting = t(greetingKey(new Date().getHours()));
+  const name = me?.name?.trim() ?? '';
+  const active = data?.active ?? [];
+  const recent = (data?.finished ?? []).slice(0, RECENT_COUNT);
+
+  return (
+    <TabScroll
+      title={name || greeting}
+      eyebrow={name ? greeting : null}
+      right={
+        <Pressable
+          role="button"
+          accessibilityLabel={t('app.settings.title')}
+          hitSlop={8}
+          onPress={() => {
+            tap();
+            router.tab('settings');
+          }}
+        >
+          <UserMark name={me?.name} size={44} />
+        </Pressable>
+      }
+      refreshing={refreshing}
+      onRefresh={() => void reload(true)}
+    >
+      <NewTaskCard />
+      {active.length > 0 ? (
+        <Section title={t('app.home.active')} inset={TASK_ROW_INSET}>
+          {active.map((task) => (
+            <TaskRow key={task.id} task={task} />
+          ))}
+        </Section>
+      ) : null}
+      {recent.length > 0 ? (
+        <Section
+          title={t('app.home.recent')}
+          action={{ label: t('app.home.all'), onPress: () => router.tab('tasks') }}
+          inset={TASK_ROW_INSET}
+        >
+          {recent.map((task) => (
+            <TaskRow key={task.id} task={task} />
+          ))}
+        </Section>
+      ) : null}
+      {data && active.length === 0 && recent.length === 0 ? <HowItWorks /> : null}
+    </TabScroll>
+  );
+}
