@@ -1,0 +1,98 @@
+// The "tasks" tab: the tasks in progress and the finished ones, a page at a time.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getTasks } from '../../core/tasksApi';
+import { Button } from '../../ui/Button';
+import { useI18n } from '../../ui/i18n';
+import { Icon } from '../../ui/Icon';
+import { Section } from '../../ui/Section';
+import { TabScroll } from '../../ui/TabScroll';
+import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
+import { radius, space, type, useTheme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+
+export function Tasks() {
+  const theme = useTheme();
+  const { t } = useI18n();
+  // Focus loads and pulls ask for the first page, so every visit starts there again.
+  const { data, setData, refreshing, reload } = useLoad(() => getTasks());
+  const [busy, setBusy] = useState(false);
+
+  const loadMore = async () => {
+    if (!data) return;
+    setBusy(true);
+    try {
+      const reply = await getTasks(data.page + 1);
+      setData({ ...reply, finished: [...data.finished, ...reply.finished] });
+    } catch {
+      // The list and the button stay as they were, for another try.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const empty = data !== undefined && data.active.length === 0 && data.finished.length === 0;
+
+  return (
+    <TabScroll
+      title={t('app.tab.tasks')}
+      refreshing={refreshing}
+      onRefresh={() => void reload(true)}
+    >
+      {empty ? (
+        <View style={styles.empty}>
+          <View style={[styles.emptyIcon, { backgroundColor: theme.accentSoft }]}>
+            <Icon name="tasks" size={30} color={theme.accent} />
+          </View>
+          <Text style={[type.title, styles.centred, { color: theme.text }]}>
+            {t('app.tasks.empty_title')}
+          </Text>
+          <Text style={[type.callout, styles.centred, { color: theme.textSecondary }]}>
+            {t('app.tasks.empty_text')}
+          </Text>
+        </View>
+      ) : null}
+      {data && data.active.length > 0 ? (
+        <Section title={t('tasks.active')} inset={TASK_ROW_INSET}>
+          {data.active.map((task) => (
+            <TaskRow key={task.id} task={task} />
+          ))}
+        </Section>
+      ) : null}
+      {data && data.finished.length > 0 ? (
+        <Section title={t('tasks.finished')} inset={TASK_ROW_INSET}>
+          {/* Pages may overlap when a task finishes in between; the position keeps keys apart. */}
+          {data.finished.map((task, index) => (
+            <TaskRow key={`${task.id}#${index}`} task={task} />
+          ))}
+        </Section>
+      ) : null}
+      {data && data.page + 1 < data.pages ? (
+        <Button
+          variant="plain"
+          label={t('app.tasks.load_more')}
+          busy={busy}
+          onPress={() => void loadMore()}
+        />
+      ) : null}
+    </TabScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    alignItems: 'center',
+    gap: space.md,
+    paddingTop: space.xxl,
+    paddingHorizontal: space.lg,
+  },
+  emptyIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+});
