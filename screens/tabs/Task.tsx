@@ -1,0 +1,105 @@
+// The "task" screen: everything the server says about one task, with the task's own actions.
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { router, useParams } from '../../app/router';
+import { useChat } from '../../core/chat';
+import type { Action, ActionResult } from '../../core/records';
+import { getTask } from '../../core/tasksApi';
+import { showAlert } from '../../ui/alert';
+import { failureText } from '../../ui/failure';
+import { useI18n } from '../../ui/i18n';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { space, type, useTheme } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { useLoad } from '../../ui/useLoad';
+import { ActionList, actionKey } from '../chat/ActionList';
+import { TaskAttempts, TaskFields, TaskSectionBlock } from './TaskBlocks';
+import { TaskHero } from './TaskHero';
+
+/** A reply that asks the user something new: a fresh draft or a choice, answered on Home. */
+const asksAgain = (result: ActionResult) =>
+  result.messages.some((message) => message.card?.kind === 'draft' || message.kind === 'choice');
+
+export function Task() {
+  const theme = useTheme();
+  const { t } = useI18n();
+  const toast = useToast();
+  const { act } = useChat();
+  const { id = '' } = useParams<'id'>();
+  const { data, error, refreshing, reload } = useLoad(() => getTask(id));
+  const [busyAction, setBusyAction] = useState<string | null>(null);
+
+  // Every action goes to the server, including those that would open a screen in the chat.
+  const run = async (action: Action) => {
+    setBusyAction(actionKey(action));
+    try {
+      const result = await act(action);
+      toast(result.notice);
+      if (asksAgain(result)) {
+        router.tab('home');
+      } else {
+        await reload();
+      }
+    } catch (failure) {
+      toast(failureText(t, failure), 'danger');
+    } finally {
+      setBusyAction(null);
+    }
+  };
+
+  const onAction = (action: Action) => {
+    if (action.id !== 'cancel_task') {
+      void run(action);
+      return;
+    }
+    showAlert(action.label, t('app.task.cancel_confirm'), [
+      { text: t('app.common.cancel'), style: 'cancel' },
+      { text: action.label, style: 'destructive', onPress: () => void run(action) },
+    ]);
+  };
+
+  return (
+    <>
+      <ScreenTitle title={data?.header ?? ''} />
+      <ScrollView
+        style={{ backgroundColor: theme.grouped }}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void reload(true)}
+            tintColor={theme.accent}
+            colors={[theme.accent]}
+            progressBackgroundColor={theme.surface}
+          />
+        }
+      >
+        {error && !data ? (
+          <Text style={[type.callout, { color: theme.textSecondary }]}>
+            {failureText(t, error)}
+          </Text>
+        ) : null}
+        {data ? (
+          <>
+            <TaskHero detail={data} />
+            {data.sections.map((section, index) => (
+              <TaskSectionBlock key={`${index}:${section.title}`} section={section} />
+            ))}
+            <ActionList actions={data.actions} onAction={onAction} busyAction={busyAction} />
+            <TaskFields fields={data.fields} />
+            <TaskAttempts
+              title={data.attempts_title}
+              attempts={data.attempts}
+              empty={data.attempts_empty}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.lg, gap: space.lg },
+});
