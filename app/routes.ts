@@ -12,11 +12,13 @@ import { Contacts } from '../screens/tabs/Contacts';
 import { EditText } from '../screens/tabs/EditText';
 import { Help } from '../screens/tabs/Help';
 import { Tabs } from '../screens/tabs/Tabs';
+import { Task } from '../screens/tabs/Task';
 import type { ScreenRegistry } from './screens';
 
 export const ROUTES: ScreenRegistry = {
   tabs: { component: Tabs },
   compose: { component: Compose },
+  task: { component: Task },
   onboarding: { component: Onboarding },
   welcome: { component: Welcome },
   email: { component: EmailSignIn },

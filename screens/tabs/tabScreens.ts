@@ -4,9 +4,13 @@ import type { ComponentType } from 'react';
 
 import type { TabName } from '../../app/router';
 import { ChatScreen } from '../chat/ChatScreen';
+import { Home } from './Home';
 import { Settings } from './Settings';
+import { Tasks } from './Tasks';
 
 export const TAB_SCREENS: Partial<Record<TabName, ComponentType>> = {
+  home: Home,
   chat: ChatScreen,
+  tasks: Tasks,
   settings: Settings,
 };
