@@ -49,17 +49,25 @@ function newestSource() {
 
 const settingsOf = (env) => Object.fromEntries(SETTINGS.map((name) => [name, env[name] ?? '']));
 
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
 /** True when dist/web is missing, older than a source, or built with other settings. */
 export function previewIsStale(env = process.env) {
-  let stamp;
-  try {
-    stamp = JSON.parse(readFileSync(STAMP, 'utf8'));
-  } catch {
-    return true;
-  }
-  if (JSON.stringify(stamp.settings) !== JSON.stringify(settingsOf(env))) return true;
+  const stamp = readStamp();
+  if (!stamp || JSON.stringify(stamp.settings) !== JSON.stringify(settingsOf(env))) return true;
   return mtime(join(OUT, 'index.html')) < newestSource();
 }
+
+// A test run checks once: files edited while it runs must not rebuild the
+// preview under pages that other test workers are loading.
+const checkedInRun = (run) =>
+  Boolean(run) && readStamp()?.run === run && mtime(join(OUT, 'index.html')) > 0;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -117,15 +125,21 @@ async function withLock(work) {
   }
 }
 
-/** Builds when stale; resolves true when it built. */
-export async function buildPreview(env = process.env) {
-  if (!previewIsStale(env)) return false;
+/**
+ * Builds when stale; resolves true when it built. Callers sharing a `run` id
+ * (PREVIEW_RUN) check only once between them.
+ */
+export async function buildPreview(env = process.env, run = env.PREVIEW_RUN) {
+  if (checkedInRun(run)) return false;
+  if (!run && !previewIsStale(env)) return false;
   return withLock(async () => {
     // Another caller may have finished the build while this one waited.
-    if (!previewIsStale(env)) return false;
-    await runVite(env);
-    writeFileSync(STAMP, `${JSON.stringify({ settings: settingsOf(env) }, null, 2)}\n`);
-    return true;
+    if (checkedInRun(run)) return false;
+    const stale = previewIsStale(env);
+    if (stale) await runVite(env);
+    const stamp = { settings: settingsOf(env), ...(run ? { run } : {}) };
+    writeFileSync(STAMP, `${JSON.stringify(stamp, null, 2)}\n`);
+    return stale;
   });
 }
 
