@@ -1,0 +1,79 @@
+// Appending one message to a chat of 500 must draw exactly one message row: every other
+// row keeps its inputs and is skipped. Counts the renders of `MessageView` under Jest.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Message } from '../core/records';
+import { installFakeFetch } from '../test-support/fakeFetch';
+import { renderScreen } from '../test-support/render';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+
+const mockRenders = { count: 0 };
+
+// The same memoised view, with a counter in front of its body.
+jest.mock('../screens/chat/MessageView', () => {
+  const actual = jest.requireActual<typeof import('../screens/chat/MessageView')>(
+    '../screens/chat/MessageView',
+  );
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const view = actual.MessageView as unknown as {
+    type: (props: object) => React.ReactNode;
+    compare: null | ((a: object, b: object) => boolean);
+  };
+  const Counted = (props: object) => {
+    mockRenders.count += 1;
+    return view.type(props);
+  };
+  return { ...actual, MessageView: memo(Counted, view.compare ?? undefined) };
+});
+
+jest.setTimeout(60_000);
+
+const HELD = 500;
+const ME = { language: 'en', onboarding_completed: true };
+
+const messages: Message[] = Array.from({ length: HELD }, (_, i) => ({
+  id: i + 1,
+  role: i % 2 ? 'assistant' : 'user',
+  kind: 'text',
+  text: `message ${i + 1}`,
+  actions: [],
+  created_at: new Date().toISOString(),
+}));
+
+test('appending one message to a chat of 500 draws one message row', async () => {
+  const server = installFakeFetch();
+  server.on('GET', '/me', 200, ME);
+  server.on('GET', '/messages', 200, { messages, has_more: false });
+  const release = server.hold('POST', '/messages', 200, {
+    messages: [],
+    updated: [],
+    notice: null,
+  });
+  await renderScreen(ChatScreen, { session: ME });
+  await screen.findByText(`message ${HELD}`);
+
+  // A window as tall as the whole conversation, so the list mounts every row.
+  const list = screen.getByTestId('chat-list');
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1e6 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 400, 1e6);
+  await waitFor(() => expect(screen.getAllByText(/^message \d+$/)).toHaveLength(HELD), {
+    timeout: 20_000,
+  });
+
+  mockRenders.count = 0;
+  await fireEvent.changeText(screen.getByPlaceholderText('Message the assistant…'), 'One more');
+  const whileTyping = mockRenders.count;
+  await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await screen.findByText('One more');
+  const onAppend = mockRenders.count - whileTyping;
+
+  console.log(
+    `message rows mounted: ${HELD}; MessageView renders while typing: ${whileTyping}; ` +
+      `on appending one message: ${onAppend}`,
+  );
+  expect(whileTyping).toBe(0);
+  expect(onAppend).toBe(1);
+  await act(async () => release());
+});
