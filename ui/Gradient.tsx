@@ -60,5 +60,14 @@ export function Gradient({ colors, style, children }: GradientProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+  // Below the content also where positioned layers paint over unpositioned ones (the web).
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: -1,
+    pointerEvents: 'none',
+  },
 });
