@@ -11,7 +11,7 @@ const root = here('..');
 const pkg = JSON.parse(readFileSync(`${root}/package.json`, 'utf8')) as { version: string };
 
 /** Build settings the browser host hands to the app as its constants. */
-export function buildConstants(env: NodeJS.ProcessEnv = process.env) {
+function buildConstants(env: NodeJS.ProcessEnv = process.env) {
   return {
     apiUrl: env.VELORA_API_URL ?? '',
     googleWebClientId: env.VELORA_GOOGLE_WEB_CLIENT_ID ?? '',
@@ -72,6 +72,8 @@ export default defineConfig(({ mode }) => ({
     ],
     extensions: EXTENSIONS,
   },
+  // The app's sources sit beside web/, not under it.
+  server: { fs: { allow: [root] } },
   // The dev server's dependency bundler resolves on its own.
   optimizeDeps: { rolldownOptions: { resolve: { extensions: EXTENSIONS } } },
   define: {
