@@ -1,5 +1,19 @@
 // What browser journeys use. Importing it also closes the file's browser and
 // any page left open once the file's tests are done.
+//
+//   let stack: Stack;
+//   beforeEach(async () => { stack = await startStack(); });
+//   afterEach(() => stack.close());
+//   test('…', async () => {
+//     const { page, problems, httpErrors } = await stack.newPage({ locale: 'de-DE' });
+//     await page.goto(`${stack.url}/`);
+//     …
+//     expect(problems).toEqual([]);
+//   });
+//
+// Functions passed to page.evaluate must not be async (Jest's Babel rewrites
+// them with helpers the page lacks), and this typecheck has no DOM types: use
+// locators, or hand page.evaluate a string.
 import { closeBrowser } from './chromium';
 import { closePages } from './page';
 
