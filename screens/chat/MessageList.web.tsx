@@ -93,6 +93,7 @@ export class MessageList extends Component<MessageListProps> {
     return (
       <ScrollView
         ref={this.scroll}
+        testID="chat-list"
         style={styles.list}
         contentContainerStyle={styles.content}
         onScroll={this.checkOldest}

@@ -30,6 +30,7 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
   if (item.role === 'user') {
     return (
       <Pressable
+        testID={`message-${item.id}`}
         style={styles.userRow}
         disabled={item.failed !== true}
         onPress={() => onRetry(item)}
@@ -58,7 +59,10 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
 
   if (item.kind === 'status') {
     return (
-      <View style={[styles.status, { backgroundColor: theme.surfaceMuted }]}>
+      <View
+        testID={`message-${item.id}`}
+        style={[styles.status, { backgroundColor: theme.surfaceMuted }]}
+      >
         <Text style={[type.footnote, styles.centred, { color: theme.textSecondary }]}>
           {item.text}
         </Text>
@@ -69,7 +73,7 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
   const busy = ownBusyKey(busyAction, item.id);
   const act = (action: Action) => onAction(action, item);
   return (
-    <View style={styles.assistantRow}>
+    <View testID={`message-${item.id}`} style={styles.assistantRow}>
       {item.text ? (
         <View
           style={[
