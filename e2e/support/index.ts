@@ -18,6 +18,7 @@ import { closeBrowser } from './chromium';
 import { closePages } from './page';
 
 export { browser, findChromium } from './chromium';
+export { eventually } from './eventually';
 export { newPage, screenshot, RESULTS_DIR, type TestPage } from './page';
 export { startStack, type Stack, type StackOptions } from './stack';
 export { ensurePreview, PREVIEW_DIR, ROOT } from './preview';
