@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { router } from '../../app/router';
+import type { TaskList, TaskSummary } from '../../core/records';
+import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
+import { renderScreen } from '../../test-support/render';
+import { Tasks } from './Tasks';
+
+const MORE = 'Show more';
+const EMPTY = 'No tasks yet';
+
+const task = (id: number, title: string): TaskSummary => ({ id, title, status_label: 'Done' });
+
+/** Page `page` of `pages`: two finished tasks each, and one active task named after the page. */
+const pageOf = (page: number, pages: number): TaskList => ({
+  active: [task(100 + page, `Active as of page ${page}`)],
+  finished: [
+    task(page * 2, `Finished ${page * 2}`),
+    task(page * 2 + 1, `Finished ${page * 2 + 1}`),
+  ],
+  page,
+  pages,
+});
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+});
+
+/** GET /tasks answered by its page parameter. */
+function serve(pages: number) {
+  server.handle('GET', '/tasks', (request) => ({
+    status: 200,
+    body: pageOf(Number(request.query.page ?? 0), pages),
+  }));
+}
+
+const more = () => screen.queryByRole('button', { name: MORE });
+const asked = () => server.calls('GET', '/tasks').map((r) => r.query.page ?? null);
+
+async function show() {
+  await renderScreen(Tasks);
+  await waitFor(() => expect(asked()).toHaveLength(1));
+}
+
+describe('paging', () => {
+  test.each([
+    [1, [null]],
+    [2, [null, '1']],
+    [3, [null, '1', '2']],
+  ])('%i pages: "Show more" asks for %j in turn, then is gone', async (pages, wanted) => {
+    serve(pages);
+    await show();
+    await screen.findByText('Finished 1');
+    for (let page = 1; page < pages; page++) {
+      await fireEvent.press(more()!);
+      expect(await screen.findByText(`Finished ${page * 2 + 1}`)).toBeOnTheScreen();
+    }
+    expect(more()).toBeNull();
+    expect(asked()).toEqual(wanted);
+    // Finished tasks add up; the active ones are those of the newest reply.
+    for (let n = 0; n < pages * 2; n++) expect(screen.getByText(`Finished ${n}`)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Active as of page/).map((node) => node.props.children)).toEqual([
+      `Active as of page ${pages - 1}`,
+    ]);
+  });
+
+  test('while a page loads the button is busy; a failed page changes nothing', async () => {
+    serve(3);
+    await show();
+    await screen.findByText('Finished 1');
+
+    const release = server.hold('GET', '/tasks', 500, { detail: 'Busy' });
+    await fireEvent.press(more()!);
+    expect(more()).toBeBusy();
+    await fireEvent.press(more()!);
+    expect(asked()).toHaveLength(2);
+
+    await act(async () => release());
+    await waitFor(() => expect(more()).not.toBeBusy());
+    expect(screen.queryByText('Busy')).toBeNull();
+    expect(screen.queryByText('Finished 2')).toBeNull();
+    expect(screen.getByText('Active as of page 0')).toBeOnTheScreen();
+
+    await fireEvent.press(more()!);
+    expect(await screen.findByText('Finished 2')).toBeOnTheScreen();
+    expect(asked()).toEqual([null, '1', '1']);
+  });
+
+  test('coming back to the screen starts again at the first page', async () => {
+    serve(3);
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: MORE }));
+    await screen.findByText('Finished 3');
+
+    await act(() => router.push('help'));
+    await screen.findByText('help screen');
+    await act(() => router.back());
+    await waitFor(() => expect(screen.queryByText('Finished 3')).toBeNull());
+    expect(screen.getByText('Finished 1')).toBeOnTheScreen();
+    expect(asked()).toEqual([null, '1', null]);
+  });
+});
+
+describe('sections and the empty state', () => {
+  test('active tasks only: the "Active" section alone, no empty state', async () => {
+    server.on('GET', '/tasks', 200, {
+      active: [task(1, 'Calling')],
+      finished: [],
+      page: 0,
+      pages: 1,
+    });
+    await show();
+    expect(await screen.findByRole('heading', { name: 'Active' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Finished' })).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  test('a loaded empty list shows the empty state', async () => {
+    server.on('GET', '/tasks', 200, { active: [], finished: [], page: 0, pages: 0 });
+    await show();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Active' })).toBeNull();
+  });
+
+  test('a failed first load shows the title alone; a pull tries again', async () => {
+    server.offline();
+    await show();
+    expect(screen.getByRole('heading', { name: 'Tasks' })).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    server.offline(false);
+    serve(1);
+    const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
+    await userEvent.setup().pullToRefresh(scroll);
+    expect(await screen.findByRole('heading', { name: 'Finished' })).toBeOnTheScreen();
+  });
+});
