@@ -6,10 +6,18 @@ import type { LabeledValue, TaskAttempt, TaskSection } from '../../core/records'
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { attemptLine } from './attemptLine';
 
-function Block({ title, children }: { title?: string; children?: ReactNode }) {
+function Block({
+  title,
+  gap = space.sm,
+  children,
+}: {
+  title?: string;
+  gap?: number;
+  children?: ReactNode;
+}) {
   const theme = useTheme();
   return (
-    <View style={[styles.block, { backgroundColor: theme.surface }]}>
+    <View style={[styles.block, { gap, backgroundColor: theme.surface }]}>
       {title ? (
         <Text role="heading" style={[type.footnote, styles.strong, { color: theme.textSecondary }]}>
           {title}
@@ -42,7 +50,7 @@ export function TaskSectionBlock({ section }: { section: TaskSection }) {
 export function TaskFields({ fields }: { fields: readonly LabeledValue[] }) {
   const theme = useTheme();
   return (
-    <Block>
+    <Block gap={space.md}>
       {fields.map((field, index) => (
         <View key={`${index}:${field.label}`} style={styles.field}>
           <Text style={[type.caption, { color: theme.textSecondary }]}>{field.label}</Text>
@@ -89,7 +97,7 @@ export function TaskAttempts({
 }
 
 const styles = StyleSheet.create({
-  block: { borderRadius: radius.md, padding: space.lg, gap: space.sm },
+  block: { borderRadius: radius.md, padding: space.lg },
   strong: { fontWeight: '600' },
   field: { gap: 2 },
   attempt: { flexDirection: 'row', alignItems: 'center', gap: space.md },
