@@ -1,9 +1,9 @@
 // An onboarded user goes through Settings: appearance and app language, the name, the contact
 // details, the help page, and finally signs out, leaving nothing stored in the browser.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { t as serverText, type TextKey } from '../devserver/texts';
 import { CATALOG } from '../ui/catalog';
-import { screenshot, startStack, type Stack } from './support';
+import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 
 const EMAIL = 'lena.settings@example.org';
@@ -76,12 +76,14 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
   await shot('page');
 
   // Appearance: dark once the refreshed user record arrives; the window follows.
-  const titleColour = () => textColour(heading(serverText('en', 'settings.title')));
+  const titleColour = () =>
+    heading(serverText('en', 'settings.title')).evaluate((node) => getComputedStyle(node).color);
   const lightTitle = await titleColour();
   await row(serverText('en', 'setting.theme')).click();
   await button(new RegExp(`^${serverText('en', 'theme.dark')}`)).click();
   await page.waitForFunction(
-    `getComputedStyle(document.body).backgroundColor === '${DARK_BACKGROUND}'`,
+    (dark) => getComputedStyle(document.body).backgroundColor === dark,
+    DARK_BACKGROUND,
   );
   expect(await titleColour()).not.toBe(lightTitle);
   await row(serverText('en', 'setting.theme')).getByText(serverText('en', 'theme.dark')).waitFor();
@@ -119,7 +121,7 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
 
   await phone.fill('030 1234567');
   await button(DE['app.common.save']).click();
-  await valueBecomes(phone, '+49 30 1234567');
+  await eventually(async () => expect(await phone.inputValue()).toBe('+49 30 1234567'));
   expect(await text(serverText('de', 'err.phone_invalid')).count()).toBe(0);
   expect((await user()).contacts.phone).toBe('+49 30 1234567');
   await shot('phone-saved');
@@ -127,7 +129,7 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
   await button(serverText('de', 'contacts.delete_all')).click();
   await shot('delete-all-confirm');
   await dialogButton(serverText('de', 'contacts.delete_all')).click();
-  await valueBecomes(phone, '');
+  await eventually(async () => expect(await phone.inputValue()).toBe(''));
   expect(Object.values((await user()).contacts).every((value) => value === '')).toBe(true);
   await back.click();
   await heading(serverText('de', 'settings.title')).waitFor();
@@ -155,8 +157,8 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
   await dialogButton(serverText('de', 'confirm.sign_out.button')).click();
   await page.getByText(welcomeTitle).first().waitFor();
   await shot('welcome');
-  const stored = await page.evaluate<string[]>(
-    "Object.keys(localStorage).filter((key) => key.startsWith('velora.secure.'))",
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('velora.secure.')),
   );
   expect(stored).toEqual([]);
 
@@ -178,26 +180,4 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(`document
     .getAnimations()
     .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`);
-}
-
-/** Waits until a text field holds `value`, as the app puts a server reply into it. */
-async function valueBecomes(field: Locator, value: string): Promise<void> {
-  const handle = await field.elementHandle();
-  await field
-    .page()
-    .waitForFunction(
-      ([node, wanted]: readonly [unknown, string]) => (node as { value?: string }).value === wanted,
-      [handle, value] as const,
-    );
-}
-
-interface StyleWindow {
-  getComputedStyle(node: unknown): { color: string };
-}
-
-/** The colour a text is drawn in, as the browser computed it. */
-function textColour(locator: Locator): Promise<string> {
-  return locator.evaluate(
-    (node) => (globalThis as unknown as StyleWindow).getComputedStyle(node).color,
-  );
 }
