@@ -1,6 +1,6 @@
 // Screen "welcome": the first screen of a signed-out user, with the ways to sign in.
 import { useEffect, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { failureText } from '../../ui/failure';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { AssistantMark } from '../../ui/marks';
+import { isWebAddress, openLink } from '../../ui/openLink';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { appleService } from './appleService';
@@ -65,7 +66,7 @@ export function Welcome() {
   const links = [
     { label: t('app.settings.terms'), url: config?.terms_url },
     { label: t('app.settings.privacy'), url: config?.privacy_policy_url },
-  ].filter((link): link is { label: string; url: string } => !!link.url);
+  ].filter((link): link is { label: string; url: string } => isWebAddress(link.url));
 
   const AppleButton = appleService.Button;
   return (
@@ -137,7 +138,7 @@ export function Welcome() {
                     hitSlop={6}
                     onPress={() => {
                       tap();
-                      Linking.openURL(link.url).catch(() => undefined);
+                      openLink(link.url);
                     }}
                   >
                     <Text style={[type.footnote, styles.link, { color: theme.accent }]}>

@@ -1,5 +1,5 @@
 // The "settings" tab: the server's settings page, drawn row by row, with the app's version.
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { router } from '../../app/router';
 import { appVersion } from '../../core/host';
@@ -10,6 +10,7 @@ import { getSettings } from '../../core/settingsApi';
 import { showAlert } from '../../ui/alert';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { openLink } from '../../ui/openLink';
 import { Row } from '../../ui/Row';
 import { Section } from '../../ui/Section';
 import { TabScroll } from '../../ui/TabScroll';
@@ -69,7 +70,7 @@ export function Settings() {
         if (item.screen === 'contacts' || item.screen === 'help') router.push(item.screen);
         return;
       case 'link':
-        if (item.url) Linking.openURL(item.url).catch(() => undefined);
+        openLink(item.url);
         return;
       case 'action':
         if (item.confirm) confirmThen(item, item.confirm);
