@@ -18,7 +18,6 @@ import {
 import { useSession } from './session';
 
 export { merge } from './merge';
-export { createChatState } from './chatStore';
 export type { ChatOperations, ChatSnapshot, ChatState } from './chatStore';
 
 export type Chat = ChatSnapshot & ChatOperations;

@@ -7,6 +7,7 @@ import { getMessages, postAction, postMessage } from './chatApi';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
 import { merge } from './merge';
 import type { Action, ActionResult, Message } from './records';
+import { createSnapshot, type Published } from './snapshot';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
@@ -32,9 +33,7 @@ export interface ChatOperations {
   reload(): Promise<void>;
 }
 
-export interface ChatState extends ChatOperations {
-  getSnapshot(): ChatSnapshot;
-  subscribe(listener: () => void): () => void;
+export interface ChatState extends ChatOperations, Published<ChatSnapshot> {
   /** Loads, connects and follows the foreground; does nothing unless signed in. */
   start(): void;
   /** Stops every timer, listener and socket the store started. */
@@ -55,32 +54,27 @@ export interface ChatDeps {
 }
 
 export function createChatState(deps: ChatDeps): ChatState {
-  let snapshot: ChatSnapshot = {
+  const published = createSnapshot<ChatSnapshot>({
     messages: [],
     loaded: false,
     hasMore: false,
     thinking: false,
     online: true,
-  };
-  const listeners = new Set<() => void>();
+  });
+  const { update } = published;
+  const held = () => published.getSnapshot().messages;
   let nextLocalId = -1;
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
   let foreground: { remove(): void } | null = null;
 
-  const update = (next: Partial<ChatSnapshot>) => {
-    snapshot = { ...snapshot, ...next };
-    for (const listener of [...listeners]) listener();
-  };
+  const mergeIn = (incoming: readonly Message[]) => update({ messages: merge(held(), incoming) });
 
-  const mergeIn = (incoming: readonly Message[]) =>
-    update({ messages: merge(snapshot.messages, incoming) });
-
-  const without = (id: number) => snapshot.messages.filter((m) => m.id !== id);
+  const without = (id: number) => held().filter((m) => m.id !== id);
 
   const mark = (id: number, flags: { pending: boolean; failed: boolean }) =>
-    update({ messages: snapshot.messages.map((m) => (m.id === id ? { ...m, ...flags } : m)) });
+    update({ messages: held().map((m) => (m.id === id ? { ...m, ...flags } : m)) });
 
   const requestRefresh = () => {
     if (refreshTimer !== null) clearTimeout(refreshTimer);
@@ -90,9 +84,9 @@ export function createChatState(deps: ChatDeps): ChatState {
     }, REFRESH_DELAY);
   };
 
-  const applyResult = (result: ActionResult) => {
-    // `messages` after `updated`, so its copy wins for a shared id.
-    mergeIn([...result.updated, ...result.messages]);
+  /** Merges a reply into `base`; `messages` after `updated`, so its copy wins for a shared id. */
+  const applyResult = (result: ActionResult, base: readonly Message[] = held()) => {
+    update({ messages: merge(base, [...result.updated, ...result.messages]) });
     requestRefresh();
   };
 
@@ -100,8 +94,8 @@ export function createChatState(deps: ChatDeps): ChatState {
     update({ thinking: true });
     try {
       const result = await postMessage(text, newTask);
-      update({ messages: without(id) });
-      applyResult(result);
+      // The server's copy takes the local one's place in one change.
+      applyResult(result, without(id));
       return result.notice ?? null;
     } catch (error) {
       mark(id, { pending: false, failed: true });
@@ -116,9 +110,7 @@ export function createChatState(deps: ChatDeps): ChatState {
       const page = await getMessages({ limit: PAGE_LIMIT });
       const first = page.messages[0];
       // Server messages from the page's first id on are what the page says they are now.
-      const kept = first
-        ? snapshot.messages.filter((m) => m.id < 0 || m.id < first.id)
-        : snapshot.messages;
+      const kept = first ? held().filter((m) => m.id < 0 || m.id < first.id) : held();
       update({
         messages: merge(kept, page.messages),
         hasMore: page.has_more,
@@ -140,13 +132,8 @@ export function createChatState(deps: ChatDeps): ChatState {
   };
 
   const state: ChatState = {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getSnapshot: published.getSnapshot,
+    subscribe: published.subscribe,
 
     start() {
       if (!deps.signedIn || channel) return;
@@ -187,10 +174,10 @@ export function createChatState(deps: ChatDeps): ChatState {
     reload,
 
     async loadOlder() {
-      const oldest = snapshot.messages.find((m) => m.id > 0);
-      if (!snapshot.hasMore || !oldest) return;
+      const oldest = held().find((m) => m.id > 0);
+      if (!published.getSnapshot().hasMore || !oldest) return;
       const page = await getMessages({ limit: PAGE_LIMIT, before: oldest.id });
-      update({ messages: merge(snapshot.messages, page.messages), hasMore: page.has_more });
+      update({ messages: merge(held(), page.messages), hasMore: page.has_more });
     },
 
     async send(text, options = {}) {

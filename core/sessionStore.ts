@@ -7,6 +7,7 @@ import { deviceInfo, deviceLanguage, pushToken } from './host';
 import { MeSchema, type AuthReply, type Me } from './records';
 import { secureStore } from './secureStore';
 import { getMe, postSignOut, putDevice, putPushToken } from './sessionApi';
+import { createSnapshot, type Published } from './snapshot';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
@@ -25,9 +26,7 @@ export interface SessionOperations {
   registerDevice(): Promise<void>;
 }
 
-export interface SessionStore extends SessionOperations {
-  getSnapshot(): SessionSnapshot;
-  subscribe(listener: () => void): () => void;
+export interface SessionStore extends SessionOperations, Published<SessionSnapshot> {
   /** Installs the unauthorized handler; the first call also restores the stored sign-in. */
   start(): void;
   /** Removes the unauthorized handler. */
@@ -54,17 +53,12 @@ function parseMe(text: string | null): Me | null {
 }
 
 export function createSessionStore(deps: SessionDeps): SessionStore {
-  let snapshot: SessionSnapshot = { status: 'loading', me: null };
-  const listeners = new Set<() => void>();
+  const published = createSnapshot<SessionSnapshot>({ status: 'loading', me: null });
+  const { update } = published;
   let restored = false;
   // Goes up at every sign-in and sign-out, so a reply asked for under an earlier sign-in
   // cannot bring its user record back.
   let generation = 0;
-
-  const update = (next: Partial<SessionSnapshot>) => {
-    snapshot = { ...snapshot, ...next };
-    for (const listener of [...listeners]) listener();
-  };
 
   const setMe = (me: Me) => {
     update({ me });
@@ -132,13 +126,8 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
   };
 
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getSnapshot: published.getSnapshot,
+    subscribe: published.subscribe,
     start() {
       setUnauthorizedHandler(onUnauthorized);
       if (restored) return;
