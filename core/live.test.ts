@@ -2,15 +2,7 @@ import { liveUrl, setToken } from './api';
 import { openLiveChannel, type LiveChannel, type LiveEvents } from './live';
 import type { Message } from './records';
 import { startLiveServer, until, type LiveServer } from '../test-support/liveServer';
-
-const message = (id: number, extra: Partial<Message> = {}): Message => ({
-  id,
-  role: 'assistant',
-  kind: 'text',
-  text: `message ${id}`,
-  actions: [],
-  ...extra,
-});
+import { message } from '../test-support/messages';
 
 let live: LiveServer;
 let channel: LiveChannel | null;
@@ -84,6 +76,20 @@ test('a refused handshake counts as a drop and is retried', async () => {
   jest.advanceTimersByTime(2000);
   expect(live.asked).toHaveLength(2);
   await until(() => seen.drops === 2, 'second refusal');
+});
+
+test('a socket that cannot be made counts as a drop and is retried', async () => {
+  let refusals = 1;
+  channel = openLiveChannel(events, (url, token) => {
+    if (refusals-- > 0) throw new SyntaxError('refused sub-protocol');
+    return live.open(url, token);
+  });
+  expect(seen.drops).toBe(1);
+  jest.advanceTimersByTime(1999);
+  expect(live.asked).toHaveLength(0);
+  jest.advanceTimersByTime(1);
+  await live.connected(1);
+  expect(live.asked).toHaveLength(1);
 });
 
 test('"ready" resets the delays and says whether the channel had dropped', async () => {

@@ -75,11 +75,27 @@ export function openLiveChannel(
     timer = null;
   };
 
+  const dropped = () => {
+    failures += 1;
+    events.drop();
+    cancelTimer();
+    timer = setTimeout(connect, reconnectDelay(failures));
+  };
+
   const connect = () => {
     timer = null;
     const token = authToken();
     if (ended || !token) return;
-    const current = open(liveUrl(), token);
+    let current: LiveSocket;
+    try {
+      current = open(liveUrl(), token);
+    } catch {
+      // A socket the platform refuses to make (a browser rejects some addresses and
+      // sub-protocols at once) is retried like one that closed.
+      socket = null;
+      dropped();
+      return;
+    }
     socket = current;
 
     current.onmessage = (event) => {
@@ -98,10 +114,7 @@ export function openLiveChannel(
     current.onclose = () => {
       // A socket replaced by a newer one no longer speaks for the channel.
       if (ended || socket !== current) return;
-      failures += 1;
-      events.drop();
-      cancelTimer();
-      timer = setTimeout(connect, reconnectDelay(failures));
+      dropped();
     };
   };
 
