@@ -80,9 +80,10 @@ const params = (iv: Uint8Array<ArrayBuffer>, service: string): AesGcmParams => (
 export const secureStore = {
   /** The stored text, or null when the entry is missing or cannot be opened. */
   async get(service: string): Promise<string | null> {
-    const sealed = localStorage.getItem(ENTRY_PREFIX + service);
-    if (!sealed) return null;
     try {
+      // Storage the browser refuses (blocked for this site) reads as missing too.
+      const sealed = localStorage.getItem(ENTRY_PREFIX + service);
+      if (!sealed) return null;
       const [iv, data] = sealed.split('.');
       const plain = await crypto.subtle.decrypt(
         params(fromBase64(iv), service),
