@@ -1,9 +1,29 @@
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { ApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
-import { deleteContact, putContact } from './contactsApi';
-import { getMe, getConfig, putDevice, putPushToken } from './sessionApi';
-import { getCallLanguageOptions, getSettingOptions, putSetting } from './settingsApi';
+import {
+  acceptContactNotice,
+  deleteAllContacts,
+  deleteContact,
+  getContacts,
+  putContact,
+} from './contactsApi';
+import { getHelp, getOnboarding } from './pagesApi';
+import {
+  deleteMe,
+  getConfig,
+  getMe,
+  getStrings,
+  patchMe,
+  postSignOut,
+  putDevice,
+  putPushToken,
+  signInApple,
+  signInGoogle,
+  startEmailSignIn,
+  verifyEmailCode,
+} from './sessionApi';
+import { getCallLanguageOptions, getSettingOptions, getSettings, putSetting } from './settingsApi';
 import { getTask, getTasks } from './tasksApi';
 
 let server: FakeServer;
@@ -51,6 +71,138 @@ describe('checked replies', () => {
   test('a user record without language is refused', async () => {
     server.on('GET', '/me', 200, { name: 'Ann' });
     await expect(getMe()).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+const DEVICE = {
+  platform: 'android',
+  device_name: null,
+  app_version: '1',
+  locale: 'en',
+  timezone: null,
+};
+const ME = { language: 'en' };
+const AUTH = { token: 't', user: ME };
+const RESULT = { messages: [], updated: [] };
+const CONTACTS = { title: 'Contact details', intro: 'Given out on calls', fields: [] };
+const OPTIONS = { title: 'Voice', options: [] };
+
+// Each endpoint with the smallest reply its record allows.
+const CHECKED: [string, string, string, () => Promise<unknown>, object][] = [
+  ['getConfig', 'GET', '/config', () => getConfig('en'), { sign_in: {} }],
+  ['getStrings', 'GET', '/strings', () => getStrings('en'), { language: 'en' }],
+  [
+    'startEmailSignIn',
+    'POST',
+    '/auth/email/start',
+    () => startEmailSignIn('a@b.test', 'en'),
+    { resend_after: 30 },
+  ],
+  [
+    'verifyEmailCode',
+    'POST',
+    '/auth/email/verify',
+    () => verifyEmailCode('a@b.test', '123456', DEVICE),
+    AUTH,
+  ],
+  ['signInApple', 'POST', '/auth/apple', () => signInApple('id', null, DEVICE), AUTH],
+  ['signInGoogle', 'POST', '/auth/google', () => signInGoogle('id', DEVICE), AUTH],
+  ['getMe', 'GET', '/me', () => getMe(), ME],
+  ['putDevice', 'PUT', '/device', () => putDevice(DEVICE), ME],
+  ['patchMe', 'PATCH', '/me', () => patchMe({ name: 'Ann' }), ME],
+  [
+    'getMessages',
+    'GET',
+    '/messages',
+    () => getMessages({ limit: 50 }),
+    { messages: [], has_more: false },
+  ],
+  ['postMessage', 'POST', '/messages', () => postMessage('hi', false), RESULT],
+  [
+    'postAction',
+    'POST',
+    '/actions',
+    () => postAction({ action: 'confirm', task_id: 1, rev: null, arg: null, message_id: 2 }),
+    RESULT,
+  ],
+  ['getTasks', 'GET', '/tasks', () => getTasks(), { active: [], finished: [], page: 0, pages: 1 }],
+  [
+    'getTask',
+    'GET',
+    '/tasks/4',
+    () => getTask(4),
+    {
+      header: 'Task',
+      title: 'Dentist',
+      status_label: 'Calling',
+      sections: [],
+      actions: [],
+      fields: [],
+      attempts_title: 'Calls',
+      attempts: [],
+      attempts_empty: 'No calls yet',
+    },
+  ],
+  ['getSettings', 'GET', '/settings', () => getSettings(), { profile: {}, sections: [] }],
+  [
+    'getSettingOptions',
+    'GET',
+    '/settings/voice/options',
+    () => getSettingOptions('voice'),
+    OPTIONS,
+  ],
+  [
+    'getCallLanguageOptions',
+    'GET',
+    '/pickers/call_language',
+    () => getCallLanguageOptions('4'),
+    OPTIONS,
+  ],
+  ['getContacts', 'GET', '/contacts', () => getContacts(), CONTACTS],
+  ['acceptContactNotice', 'POST', '/contacts/notice', () => acceptContactNotice(), CONTACTS],
+  ['putContact', 'PUT', '/contacts/phone', () => putContact('phone', '+1'), CONTACTS],
+  ['deleteContact', 'DELETE', '/contacts/phone', () => deleteContact('phone'), CONTACTS],
+  ['deleteAllContacts', 'DELETE', '/contacts', () => deleteAllContacts(), CONTACTS],
+  [
+    'getOnboarding',
+    'GET',
+    '/onboarding',
+    () => getOnboarding(),
+    { progress: '{n}/{total}', steps: [] },
+  ],
+  ['getHelp', 'GET', '/help', () => getHelp(), { text: 'Help\nBody' }],
+];
+
+describe('every endpoint checks its reply', () => {
+  test.each(CHECKED)(
+    '%s takes its record, unknown members kept',
+    async (_name, method, path, call, reply) => {
+      server.on(method, path, 200, { ...reply, later: { added: true } });
+      await expect(call()).resolves.toEqual({ ...reply, later: { added: true } });
+      expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
+    },
+  );
+
+  test.each(CHECKED)(
+    '%s refuses a reply that is not its record',
+    async (_name, method, path, call) => {
+      server.on(method, path, 201, { detail: 'ignored on success' });
+      const error = await call().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ status: 201, message: '' });
+    },
+  );
+
+  test.each<[string, string, string, () => Promise<void>]>([
+    ['putPushToken', 'PUT', '/device', () => putPushToken('push-1')],
+    ['postSignOut', 'POST', '/auth/sign-out', () => postSignOut()],
+    ['deleteMe', 'DELETE', '/me', () => deleteMe()],
+    ['putSetting', 'PUT', '/settings/voice', () => putSetting('voice', 'anna')],
+  ])('%s only waits for success', async (_name, method, path, call) => {
+    server.raw(method, path, 204, '');
+    await expect(call()).resolves.toBeUndefined();
+    server.on(method, path, 500);
+    await expect(call()).rejects.toMatchObject({ status: 500 });
   });
 });
 
