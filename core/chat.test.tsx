@@ -9,6 +9,7 @@ import { I18nProvider } from '../ui/i18n';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { resetKeychain } from '../test-support/keychain';
 import { startLiveServer, until, type LiveServer } from '../test-support/liveServer';
+import { page } from '../test-support/messages';
 
 // The provider opens its sockets through the platform module; here they go to the test's server.
 // The server's own opener passes its WebSocket class and reaches the real module.
@@ -24,10 +25,6 @@ jest.mock('./liveSocket', () => {
 });
 
 const ME: Me = { language: 'en', onboarding_completed: true, name: 'Ada' };
-const page = (ids: number[]) => ({
-  messages: ids.map((id) => ({ id, role: 'assistant', kind: 'text', text: `m${id}`, actions: [] })),
-  has_more: false,
-});
 
 let server: FakeServer;
 let live: LiveServer;

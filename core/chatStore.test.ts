@@ -4,21 +4,10 @@ import { ApiError, setToken } from './api';
 import { createChatState, type ChatState } from './chatStore';
 import type { Action, ActionResult, Message } from './records';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
+import { message as msg, page } from '../test-support/messages';
 import { startLiveServer, type LiveServer } from '../test-support/liveServer';
 import { until } from '../test-support/until';
 
-const msg = (id: number, extra: Partial<Message> = {}): Message => ({
-  id,
-  role: 'assistant',
-  kind: 'text',
-  text: `message ${id}`,
-  actions: [],
-  ...extra,
-});
-const page = (ids: number[], hasMore = false) => ({
-  messages: ids.map((id) => msg(id)),
-  has_more: hasMore,
-});
 const reply = (
   messages: Message[],
   updated: Message[] = [],

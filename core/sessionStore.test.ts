@@ -25,6 +25,14 @@ const keep = (service: string, value: string) =>
   keychainStore.set(service, { username: service, password: value, service });
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
 const settled = () => until(() => store.getSnapshot().status !== 'loading', 'restore');
+/** Started without a stored sign-in, then signed in with FRESH and the device registered. */
+const signedIn = async () => {
+  server.on('PUT', '/device', 200, FRESH);
+  store.start();
+  await settled();
+  await store.signIn({ token: 'tok', user: FRESH });
+  await until(() => server.calls('PUT', '/device').length === 1, 'device registered');
+};
 
 beforeEach(() => {
   resetKeychain();
@@ -185,13 +193,6 @@ describe('restore', () => {
 });
 
 describe('unauthorized handler', () => {
-  const signedIn = async () => {
-    server.on('PUT', '/device', 200, FRESH);
-    store.start();
-    await settled();
-    await store.signIn({ token: 'tok', user: FRESH });
-  };
-
   test('a 401 on any request made with a token signs out on the device', async () => {
     await signedIn();
     server.on('GET', '/me', 401);
@@ -271,11 +272,7 @@ describe('signIn', () => {
 
 describe('signOut', () => {
   beforeEach(async () => {
-    server.on('PUT', '/device', 200, FRESH);
-    store.start();
-    await settled();
-    await store.signIn({ token: 'tok', user: FRESH });
-    await until(() => server.calls('PUT', '/device').length === 1);
+    await signedIn();
     server.reset();
     keychainMock.resetGenericPassword.mockClear();
   });
@@ -330,11 +327,7 @@ describe('signOut', () => {
 
 describe('refresh and setMe', () => {
   beforeEach(async () => {
-    server.on('PUT', '/device', 200, FRESH);
-    store.start();
-    await settled();
-    await store.signIn({ token: 'tok', user: FRESH });
-    await until(() => server.calls('PUT', '/device').length === 1);
+    await signedIn();
   });
 
   test('refresh applies the new record', async () => {
