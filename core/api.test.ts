@@ -132,6 +132,7 @@ describe('addresses', () => {
   test.each([
     ['https://h.test///', 'https://h.test', 'wss://h.test/api/client/live'],
     ['http://127.0.0.1:8080', 'http://127.0.0.1:8080', 'ws://127.0.0.1:8080/api/client/live'],
+    ['//h.test/', '//h.test', '//h.test/api/client/live'],
   ])('%s', (apiUrl, base, live) => {
     fakeHost.getConstants.mockReturnValueOnce({ ...FAKE_CONSTANTS, apiUrl });
     jest.isolateModules(() => {

@@ -68,8 +68,21 @@ describe('pushToken', () => {
   });
 });
 
-test('Google sign-in passes both client ids and turns an empty answer into null', async () => {
-  fakeHost.signInWithGoogle.mockResolvedValue('');
-  await expect(native.signInWithGoogle()).resolves.toBeNull();
-  expect(fakeHost.signInWithGoogle).toHaveBeenCalledWith('', '');
+test.each([
+  ['id-token', 'id-token'],
+  ['', null],
+  [null, null],
+])('Google sign-in passes both client ids; answer %j gives %j', async (answer, expected) => {
+  fakeHost.getConstants.mockReturnValueOnce({
+    apiUrl: 'https://x.test',
+    googleWebClientId: 'web-id',
+    googleIosClientId: 'ios-id',
+  });
+  fakeHost.signInWithGoogle.mockResolvedValue(answer);
+  let fresh: typeof import('./host') | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<typeof import('./host')>('./host');
+  });
+  await expect(fresh?.native.signInWithGoogle()).resolves.toBe(expected);
+  expect(fakeHost.signInWithGoogle).toHaveBeenCalledWith('web-id', 'ios-id');
 });
