@@ -122,7 +122,10 @@ describe('the web preview', () => {
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'preview-'));
     mkdirSync(join(dir, 'assets'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><html><head><script src="./assets/app-1a2b.js"></script></head><body><div id="root"></div></body></html>',
+    );
     writeFileSync(join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
     writeFileSync(join(dir, '..', 'outside.txt'), 'secret');
     server = await TestServer.start({ staticDir: dir });
@@ -157,6 +160,18 @@ describe('the web preview', () => {
       });
       expect(answer.status).toBe(404);
       expect(answer.body).not.toContain('secret');
+    },
+  );
+
+  test.each([['/'], ['/settings'], ['/settings/contacts'], ['/tasks/7/']])(
+    'the page at %s finds its relative assets',
+    async (path) => {
+      const page = await (await fetch(server.url + path)).text();
+      const base = new URL(/<base href="([^"]+)">/.exec(page)?.[1] ?? '', server.url + path);
+      const src = /<script src="([^"]+)"/.exec(page)?.[1] ?? '';
+      const asset = await fetch(new URL(src, base));
+      expect(asset.status).toBe(200);
+      expect(await asset.text()).toBe('console.log(1)');
     },
   );
 

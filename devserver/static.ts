@@ -37,6 +37,16 @@ async function fileReply(path: string, immutable: boolean): Promise<Reply | null
   }
 }
 
+// index.html names its assets relatively ("./assets/…", so the build works
+// under any path); at an app route such as /a/b they would miss the folder.
+const ROOT_BASE = '<base href="/">';
+
+async function appPage(root: string, atRoute: boolean): Promise<Reply | null> {
+  const page = await fileReply(join(root, 'index.html'), false);
+  if (!page || !atRoute || page.raw === undefined) return page;
+  return { ...page, raw: page.raw.toString().replace(/<head[^>]*>/i, (head) => head + ROOT_BASE) };
+}
+
 /** The file for a GET path, index.html for an app route, or null (404). */
 export async function serveStatic(dir: string, pathname: string): Promise<Reply | null> {
   const root = resolve(dir);
@@ -54,5 +64,5 @@ export async function serveStatic(dir: string, pathname: string): Promise<Reply 
     // A missing asset is a 404; anything without an extension is a route of the app.
     if (extname(relative)) return null;
   }
-  return fileReply(join(root, 'index.html'), false);
+  return appPage(root, relative !== '');
 }
