@@ -123,7 +123,7 @@ describe('lists', () => {
     expect(screen.queryByText(HOW)).toBeNull();
   });
 
-  test('"All tasks" switches to the tasks tab; a row opens the task', async () => {
+  test('"All tasks" switches to the tasks tab', async () => {
     server.on('GET', '/tasks', 200, list([], FIVE));
     await showHome();
     await fireEvent.press(await screen.findByText('All tasks'));
@@ -179,23 +179,27 @@ describe('following the conversation', () => {
     await deliver({ type: 'ready' });
   }
 
-  /** Sends a frame and waits until the client has it and the screen has done its work. */
+  /**
+   * Sends a frame and waits until the client has it and the screen has done its work, a reload
+   * it starts included: the socket's events come from outside React, so they are awaited in act.
+   */
   async function deliver(data: unknown) {
     const before = received;
-    live.send(data);
-    await until(() => received > before, 'the frame');
-    await act(async () => {});
+    await act(async () => {
+      live.send(data);
+      await until(() => received > before, 'the frame');
+    });
   }
 
   test('a status message reloads once, also behind another screen; a plain text does not', async () => {
     await liveHome();
-    await act(() => router.push('help'));
+    await act(async () => router.push('help'));
     await screen.findByText('help screen');
     server.on('GET', '/tasks', 200, list([task(9, 'Now calling')], []));
     await deliver(frame({ id: 10, kind: 'status', updated_at: 'T1' }));
     await waitFor(() => expect(loads()).toBe(2));
 
-    await act(() => router.back());
+    await act(async () => router.back());
     expect(await screen.findByText('Now calling')).toBeOnTheScreen();
     const afterFocus = loads();
 
