@@ -197,7 +197,7 @@ describe('following the conversation', () => {
     await screen.findByText('help screen');
     server.on('GET', '/tasks', 200, list([task(9, 'Now calling')], []));
     await deliver(frame({ id: 10, kind: 'status', updated_at: 'T1' }));
-    await waitFor(() => expect(loads()).toBe(2));
+    expect(loads()).toBe(2);
 
     await act(async () => router.back());
     expect(await screen.findByText('Now calling')).toBeOnTheScreen();
@@ -214,11 +214,11 @@ describe('following the conversation', () => {
   ])('%s reloads, and so does a new updated_at on it', async (_case, extra) => {
     await liveHome();
     await deliver(frame({ id: 20, ...extra, updated_at: 'A' }));
-    await waitFor(() => expect(loads()).toBe(2));
+    expect(loads()).toBe(2);
     await deliver({
       type: 'message_updated',
       message: frame({ id: 20, ...extra, updated_at: 'B' }).message,
     });
-    await waitFor(() => expect(loads()).toBe(3));
+    expect(loads()).toBe(3);
   });
 });

@@ -17,7 +17,7 @@ import { ActionList, actionKey } from '../chat/ActionList';
 import { TaskAttempts, TaskFields, TaskSectionBlock } from './TaskBlocks';
 import { TaskHero } from './TaskHero';
 
-/** A reply that asks the user something new: a fresh draft or a choice, answered on Home. */
+/** A reply that starts something new to answer, a fresh draft or a choice, ends this screen. */
 const asksAgain = (result: ActionResult) =>
   result.messages.some((message) => message.card?.kind === 'draft' || message.kind === 'choice');
 
