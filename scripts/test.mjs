@@ -31,17 +31,18 @@ step('lint', run('npm', ['run', '--silent', 'lint']));
 step('typecheck', run('npm', ['run', '--silent', 'typecheck']));
 
 const out = join(mkdtempSync(join(tmpdir(), 'jest-')), 'summary.json');
-run('npx', ['jest', '--json', `--outputFile=${out}`, ...extra]);
+const jestOk = run('npx', ['jest', '--json', `--outputFile=${out}`, ...extra]);
 try {
   const summary = JSON.parse(readFileSync(out, 'utf8'));
-  passed += summary.numPassedTests;
-  failed += summary.numFailedTests;
   // A suite that fails to load has no failed tests of its own.
-  failed += summary.numRuntimeErrorTestSuites;
+  const jestFailed = summary.numFailedTests + summary.numRuntimeErrorTestSuites;
+  passed += summary.numPassedTests;
+  failed += jestFailed;
+  // Jest can fail with every test passed (no tests found, a crashed worker): that counts too.
+  if (!jestOk && jestFailed === 0) step('jest', false);
 } catch {
-  failed += 1;
-  console.error('jest produced no summary');
+  step('jest (no summary)', false);
 }
 
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+process.exitCode = failed === 0 ? 0 : 1;
