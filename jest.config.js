@@ -36,6 +36,9 @@ module.exports = {
   projects: [
     app,
     node('devserver'),
-    node('e2e', { setupFilesAfterEnv: [require.resolve('./test-support/e2eTimeout.js')] }),
+    node('e2e', {
+      globalSetup: require.resolve('./e2e/support/globalSetup.mjs'),
+      setupFilesAfterEnv: [require.resolve('./test-support/e2eTimeout.js')],
+    }),
   ],
 };

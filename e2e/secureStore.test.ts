@@ -11,7 +11,7 @@ interface Store {
 type StorePage = WithModules<{ store: { secureStore: Store } }>;
 
 // Functions handed to the page stay non-async (Jest's Babel would rewrite them
-// with helpers the page lacks); code that needs DOM types goes as a string.
+// with helpers the page lacks).
 const get = (page: Page, service: string) =>
   page.evaluate(
     (s) => (globalThis as unknown as StorePage).__modules.store.secureStore.get(s),

@@ -11,13 +11,12 @@
 //     expect(problems).toEqual([]);
 //   });
 //
-// Functions passed to page.evaluate must not be async (Jest's Babel rewrites
-// them with helpers the page lacks), and this typecheck has no DOM types: use
-// locators, or hand page.evaluate a string.
+// Functions passed to page.evaluate must not be async: Jest's Babel rewrites
+// them with helpers the page lacks. Return a promise, or hand it a string.
 import { closeBrowser } from './chromium';
 import { closePages } from './page';
 
-export { browser, findChromium } from './chromium';
+export { browser } from './chromium';
 export { eventually } from './eventually';
 export { newPage, screenshot, RESULTS_DIR, type TestPage } from './page';
 export { startStack, type Stack, type StackOptions } from './stack';

@@ -7,9 +7,8 @@ import type { Page } from 'playwright-core';
 import { ROOT } from './preview';
 
 /**
- * The page's global object as functions passed to `page.evaluate` see it after
- * `loadModule`. (The e2e typecheck has no DOM types: reach the page's globals
- * through `globalThis` with a cast, or hand `page.evaluate` a string.)
+ * The page's global object after `loadModule`, for functions passed to
+ * `page.evaluate`: `(globalThis as unknown as WithModules<M>).__modules`.
  */
 export type WithModules<M> = { __modules: M };
 
