@@ -1,7 +1,11 @@
 // The web preview starts cleanly in Chromium: the browser host feeds the core,
 // the splash goes, and the first requests carry the browser's language.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Request } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './support';
+import type { DeviceInfo } from '../core/records';
+import { eventually, ROOT, screenshot, startStack, type Stack } from './support';
+import { signIn } from './support/signIn';
 
 let stack: Stack;
 
@@ -57,5 +61,35 @@ test('the splash goes once and the window takes the theme background', async () 
     `document.querySelector('meta[name="theme-color"]').content !== ${JSON.stringify(dark.meta)}`,
   );
   expect(await page.locator('#splash').count()).toBe(0);
+  expect(problems).toEqual([]);
+});
+
+const PIXEL_CHROME =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
+
+test("the host's constants and the browser's facts reach the device record", async () => {
+  const { page, problems } = await stack.newPage({
+    locale: 'en-GB',
+    timezoneId: 'Asia/Tokyo',
+    userAgent: PIXEL_CHROME,
+  });
+  const email = 'device@example.org';
+  await signIn(stack, page, email);
+
+  const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const device = await eventually(async () => {
+    const user = await stack.call<{ device: DeviceInfo | null }>('GET', `/dev/test/users/${email}`);
+    expect(user.device).not.toBeNull();
+    return user.device;
+  });
+  expect(device).toEqual({
+    platform: 'android',
+    device_name: 'Chrome 140 on Android',
+    app_version: version,
+    locale: 'en-GB',
+    timezone: 'Asia/Tokyo',
+  });
   expect(problems).toEqual([]);
 });
