@@ -7,6 +7,8 @@ import { radius, space, type, useTheme } from '../../ui/theme';
 import { contactFieldInput } from './contactFieldInput';
 import { fieldKey, type Typed } from './contactEdits';
 
+const ADDRESS_LINES = 3;
+
 export interface ContactFieldGroupProps {
   fields: readonly ContactField[];
   typed: Typed;
@@ -21,6 +23,7 @@ export function ContactFieldGroup({ fields, typed, errors, onChange }: ContactFi
       {fields.map((field, index) => {
         const key = fieldKey(field.id);
         const error = errors[key];
+        const behaviour = contactFieldInput(field.input);
         return (
           <Fragment key={key}>
             {index > 0 ? (
@@ -35,8 +38,13 @@ export function ContactFieldGroup({ fields, typed, errors, onChange }: ContactFi
                 placeholder={field.placeholder ?? undefined}
                 placeholderTextColor={theme.textTertiary}
                 maxLength={field.max_length ?? undefined}
-                {...contactFieldInput(field.input)}
-                style={[type.body, styles.field, { color: theme.text }]}
+                {...behaviour}
+                style={[
+                  type.body,
+                  styles.field,
+                  behaviour.multiline && styles.lines,
+                  { color: theme.text },
+                ]}
               />
               {error ? <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text> : null}
             </View>
@@ -52,4 +60,9 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth },
   block: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xs },
   field: { paddingVertical: space.xs },
+  // An address takes a few lines; a browser's text area would otherwise show one and scroll.
+  lines: {
+    minHeight: ADDRESS_LINES * type.body.lineHeight + 2 * space.xs,
+    textAlignVertical: 'top',
+  },
 });
