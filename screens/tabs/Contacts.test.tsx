@@ -121,6 +121,7 @@ describe('the notice', () => {
     await renderScreen(Contacts, { as: 'contacts' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Understood' }));
     expect(await screen.findByText('Try later')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-danger-dot')).toBeOnTheScreen();
     expect(screen.getByText('I only use them on calls.')).toBeOnTheScreen();
   });
 });
@@ -274,6 +275,7 @@ describe('deleting all', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
     await act(async () => buttons()[1].onPress?.());
     expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-danger-dot')).toBeOnTheScreen();
     expect(box('Phone').props.value).toBe('+49 30 1234');
     expect(screen.getByRole('button', { name: 'Delete all' })).toBeOnTheScreen();
   });

@@ -68,7 +68,7 @@ describe('what the sheet shows', () => {
     expect(screen.getByPlaceholderText('First name')).toBeOnTheScreen();
     expect(screen.getByText('I use it.')).toBeOnTheScreen();
     expect(input().props.maxLength).toBe(30);
-    expect(input().props.autoFocus).toBe(true);
+    expect(input().props).toMatchObject({ autoFocus: true, autoComplete: 'name' });
   });
 
   test('the first item with the id counts, across sections; no limit given means 60', async () => {
@@ -144,6 +144,7 @@ describe('saving', () => {
     fail();
     await save();
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-danger-dot')).toBeOnTheScreen();
     expect(closed()).toBe(false);
     expect(input().props.value).toBe(' Bo ');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();

@@ -297,6 +297,7 @@ describe('actions', () => {
     fail();
     await act(async () => alertButtons()[1].onPress?.());
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-danger-dot')).toBeOnTheScreen();
     expect(signedIn()).toBe(true);
     expect(server.calls('POST', '/auth/sign-out')).toHaveLength(0);
   });
