@@ -167,9 +167,22 @@ interface RowPlace {
   top: number;
 }
 
-/** The topmost message row in view and its top edge relative to the list's. */
-const topRow = (list: Locator): Promise<RowPlace> =>
-  list.evaluate((node) => {
+type Where = 'screensUp' | 'nearNewest' | 'nearOldest';
+
+/**
+ * Scrolls the list and gives the topmost message row then in view, with its top edge relative
+ * to the list's. Both happen in one turn of the page, so a page that the scroll asks for can
+ * not arrive in between.
+ */
+const scrollAndRead = (list: Locator, where: Where): Promise<RowPlace> =>
+  list.evaluate((node, to) => {
+    const newest = node.scrollHeight - node.clientHeight;
+    const offsets = {
+      screensUp: newest - 2 * node.clientHeight,
+      nearNewest: newest - 60,
+      nearOldest: 80,
+    };
+    node.scrollTop = offsets[to];
     const view = node.getBoundingClientRect();
     const rows = [...node.querySelectorAll('[data-testid^="message-"]')];
     const row = rows.find((r) => r.getBoundingClientRect().bottom > view.top);
@@ -178,7 +191,7 @@ const topRow = (list: Locator): Promise<RowPlace> =>
       id: row.getAttribute('data-testid') ?? '',
       top: row.getBoundingClientRect().top - view.top,
     };
-  });
+  }, where);
 
 const rowTop = (list: Locator, id: string): Promise<number> =>
   list.evaluate((node, testId) => {
@@ -186,13 +199,6 @@ const rowTop = (list: Locator, id: string): Promise<number> =>
     if (!row) throw new Error(`row ${testId} is gone`);
     return row.getBoundingClientRect().top - node.getBoundingClientRect().top;
   }, id);
-
-const scrollTo = (list: Locator, where: 'screensUp' | 'nearNewest' | 'nearOldest') =>
-  list.evaluate((node, to) => {
-    const newest = node.scrollHeight - node.clientHeight;
-    node.scrollTop =
-      to === 'screensUp' ? newest - 2 * node.clientHeight : to === 'nearNewest' ? newest - 60 : 80;
-  }, where);
 
 test('the web list keeps the reading place as rows arrive at either end', async () => {
   stack = await startStack();
@@ -209,15 +215,14 @@ test('the web list keeps the reading place as rows arrive at either end', async 
     stack.call('POST', `/dev/test/users/${email}/messages`, { text: words });
 
   // Two screens up, a message arriving below moves nothing in view.
-  await scrollTo(list, 'screensUp');
-  const reading = await topRow(list);
+  const reading = await scrollAndRead(list, 'screensUp');
   await live('A live message while reading');
   await text('A live message while reading').waitFor();
   expect(Math.abs((await rowTop(list, reading.id)) - reading.top)).toBeLessThan(2);
   await shot('reading-kept');
 
   // Near the newest end, the list follows the new message into view.
-  await scrollTo(list, 'nearNewest');
+  await scrollAndRead(list, 'nearNewest');
   await live('A live message at the end');
   const arrived = text('A live message at the end');
   await arrived.waitFor();
@@ -234,8 +239,7 @@ test('the web list keeps the reading place as rows arrive at either end', async 
 
   // At the oldest end the page before loads above, and the place stays.
   const before = await rows();
-  await scrollTo(list, 'nearOldest');
-  const oldest = await topRow(list);
+  const oldest = await scrollAndRead(list, 'nearOldest');
   await poll(async () => (await rows()) > before);
   expect(Math.abs((await rowTop(list, oldest.id)) - oldest.top)).toBeLessThan(2);
   await shot('older-page');

@@ -61,271 +61,305 @@ async function type(text: string) {
   await fireEvent.press(sendButton());
 }
 
-describe('header', () => {
-  test('the assistant name and the online dot', async () => {
-    await showChat([msg(1, 'Hello')]);
-    expect(await screen.findByText('Hello')).toBeOnTheScreen();
-    expect(screen.getByText('Mila')).toBeOnTheScreen();
-    expect(screen.getByText('online')).toBeOnTheScreen();
+describe('the chat screen', () => {
+  // The list batches its updates on a timer; unmounting before the library's own cleanup
+  // (which yields to the event loop first) keeps that timer from firing outside act().
+  afterEach(() => screen.unmount());
+
+  describe('header', () => {
+    test('the assistant name and the online dot', async () => {
+      await showChat([msg(1, 'Hello')]);
+      expect(await screen.findByText('Hello')).toBeOnTheScreen();
+      expect(screen.getByText('Mila')).toBeOnTheScreen();
+      expect(screen.getByText('online')).toBeOnTheScreen();
+    });
+
+    test.each([
+      ['missing', undefined],
+      ['empty', ''],
+    ])('an assistant name %s gives "Assistant"', async (_case, assistant_name) => {
+      await showChat([], { ...ME, assistant_name });
+      expect(await screen.findByText('Assistant')).toBeOnTheScreen();
+    });
+
+    test('no reply from the server: "Connecting…"', async () => {
+      server.on('GET', '/me', 200, ME);
+      server.offline();
+      await renderScreen(ChatScreen, { session: ME });
+      expect(await screen.findByText('Connecting…')).toBeOnTheScreen();
+    });
+  });
+
+  describe('empty states', () => {
+    test('while the first load runs: an empty list and the composer, no empty state', async () => {
+      server.on('GET', '/me', 200, ME);
+      const release = server.hold('GET', '/messages', 200, { messages: [], has_more: false });
+      await renderScreen(ChatScreen, { session: ME });
+      await waitFor(() => expect(server.calls('GET', '/messages')).toHaveLength(1));
+      expect(screen.queryByText('Your conversation with the assistant')).toBeNull();
+      expect(field()).toBeOnTheScreen();
+      release();
+      expect(await screen.findByText('Your conversation with the assistant')).toBeOnTheScreen();
+      expect(screen.getByText(/Tap \+ to give a new task/)).toBeOnTheScreen();
+      expect(field()).toBeOnTheScreen();
+    });
+  });
+
+  test('a day row above each day, the last midnight between them', async () => {
+    await showChat([
+      msg(1, 'Late', { created_at: yesterday }),
+      msg(2, 'Early', { created_at: today }),
+    ]);
+    expect(await screen.findByText('Early')).toBeOnTheScreen();
+    const texts = screen.container
+      .queryAll((node) => node.type === 'Text')
+      .map((node) => node.props.children);
+    // Drawn bottom-up: the newest row comes first in the list's data.
+    expect(texts.filter((t) => ['Yesterday', 'Late', 'Today', 'Early'].includes(t))).toEqual([
+      'Early',
+      'Today',
+      'Late',
+      'Yesterday',
+    ]);
+  });
+
+  describe('sending', () => {
+    test('empties the field at once and shows the reply', async () => {
+      await showChat([msg(1, 'Hello')]);
+      await screen.findByText('Hello');
+      const release = server.hold('POST', '/messages', 200, {
+        ...NO_RESULT,
+        messages: [msg(10, 'At 9?', { role: 'user' }), msg(11, 'Sure, I will ask.')],
+      });
+      expect(screen.queryByTestId('typing')).toBeNull();
+      await type('  At 9?  ');
+      expect(field()).toHaveDisplayValue('');
+      expect(screen.getByText('At 9?')).toBeOnTheScreen();
+      expect(screen.getByTestId('typing')).toBeOnTheScreen();
+      expect(server.calls('POST', '/messages')[0].body).toEqual({ text: 'At 9?', new_task: false });
+      release();
+      expect(await screen.findByText('Sure, I will ask.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('typing')).toBeNull();
+      expect(screen.getAllByText('At 9?')).toHaveLength(1);
+      expect(field()).toHaveDisplayValue('');
+    });
+
+    test('only spaces send nothing', async () => {
+      await showChat([]);
+      await screen.findByText('Your conversation with the assistant');
+      await type('   ');
+      expect(server.calls('POST', '/messages')).toHaveLength(0);
+    });
+
+    test('a notice comes as a toast and the text goes back into the field', async () => {
+      await showChat([msg(1, 'Hello')]);
+      await screen.findByText('Hello');
+      server.on('POST', '/messages', 200, { ...NO_RESULT, notice: 'Noted.' });
+      await type('Thanks');
+      expect(await screen.findByText('Noted.')).toBeOnTheScreen();
+      expect(field()).toHaveDisplayValue('Thanks');
+    });
+
+    test('a refusal with a reason: toast, text back, no bubble', async () => {
+      await showChat([msg(1, 'Hello')]);
+      await screen.findByText('Hello');
+      server.on('POST', '/messages', 422, { detail: 'Too many tasks today' });
+      await type('Call again');
+      expect(await screen.findByText('Too many tasks today')).toBeOnTheScreen();
+      expect(field()).toHaveDisplayValue('Call again');
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+
+    test('unreachable: a failed bubble, and a tap sends it again', async () => {
+      await showChat([msg(1, 'Hello')]);
+      await screen.findByText('Hello');
+      server.offline();
+      await type('Call again');
+      expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      expect(field()).toHaveDisplayValue('');
+
+      server.offline(false);
+      server.on('POST', '/messages', 200, {
+        ...NO_RESULT,
+        messages: [msg(10, 'Call again', { role: 'user' })],
+      });
+      await fireEvent.press(screen.getByText('Call again'));
+      await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
+      expect(server.calls('POST', '/messages').map((r) => r.body)).toEqual([
+        { text: 'Call again', new_task: false },
+        { text: 'Call again', new_task: false },
+      ]);
+      expect(screen.getAllByText('Call again')).toHaveLength(1);
+    });
+  });
+
+  describe('actions', () => {
+    const withActions = async (actions: Action[]) => {
+      await showChat([msg(7, '', { card: { title: 'Dentist', fields: [] }, actions })]);
+      await screen.findByText('Dentist');
+    };
+    const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+    test.each([
+      [
+        'open "task" with a task id opens the task',
+        { id: 'details', open: 'task', task_id: 12 },
+        { name: 'task', params: { id: '12' } },
+      ],
+      [
+        'the call-language picker opens the picker',
+        { id: 'call_language', picker: 'call_language', task_id: 12 },
+        { name: 'picker', params: { kind: 'call_language', task_id: '12', message_id: '7' } },
+      ],
+      [
+        'open "task" without a task id falls through to the picker',
+        { id: 'lang', open: 'task', picker: 'call_language' },
+        { name: 'picker', params: { kind: 'call_language', task_id: '', message_id: '7' } },
+      ],
+    ])('%s and sends nothing', async (_case, extra, route) => {
+      await withActions([{ label: 'Go', style: 'chip', ...extra }]);
+      await press('Go');
+      expect(currentRoute()).toEqual(route);
+      expect(server.calls('POST', '/actions')).toHaveLength(0);
+    });
+
+    test.each([
+      ['open "task" without a task id and no picker', { id: 'details', open: 'task' }],
+      ['any other id', { id: 'whatever', task_id: 12, rev: 3, arg: 'b' }],
+    ])('%s goes to the server', async (_case, extra) => {
+      server.on('POST', '/actions', 200, NO_RESULT);
+      await withActions([{ label: 'Go', style: 'chip', ...extra }]);
+      await press('Go');
+      await waitFor(() => expect(server.calls('POST', '/actions')).toHaveLength(1));
+      expect(server.calls('POST', '/actions')[0].body).toEqual({
+        action: extra.id,
+        task_id: 'task_id' in extra ? extra.task_id : null,
+        rev: 'rev' in extra ? extra.rev : null,
+        arg: 'arg' in extra ? extra.arg : null,
+        message_id: 7,
+      });
+      expect(currentRoute()?.name).toBe('screen');
+    });
+
+    test('busy while it runs, then the notice as a toast', async () => {
+      const release = server.hold('POST', '/actions', 200, {
+        ...NO_RESULT,
+        notice: 'Calling now.',
+      });
+      await withActions([
+        { id: 'confirm', label: 'Call', style: 'primary', task_id: 12 },
+        { id: 'edit', label: 'Change', style: 'secondary', task_id: 12 },
+      ]);
+      await press('Call');
+      expect(screen.getByRole('button', { name: 'Call' })).toBeBusy();
+      expect(screen.getByRole('button', { name: 'Change' })).not.toBeBusy();
+      release();
+      expect(await screen.findByText('Calling now.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Call' })).not.toBeBusy();
+      expect(focus).not.toHaveBeenCalled();
+    });
+
+    test.each(['edit', 'new'])('after "%s" the composer takes the focus', async (id) => {
+      server.on('POST', '/actions', 200, NO_RESULT);
+      await withActions([{ id, label: 'Go', style: 'secondary' }]);
+      await press('Go');
+      await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    });
+
+    test.each([
+      [
+        'with a reason shows the reason',
+        () => server.on('POST', '/actions', 409, { detail: 'Already called' }),
+        'Already called',
+      ],
+      ['without a reply shows the offline words', () => server.offline(), OFFLINE],
+      [
+        'with an error and no reason shows the offline words',
+        () => server.on('POST', '/actions', 500, {}),
+        OFFLINE,
+      ],
+    ])('a failure %s, and the buttons stay', async (_case, arrange, words) => {
+      await withActions([{ id: 'confirm', label: 'Call', style: 'primary' }]);
+      arrange();
+      await press('Call');
+      expect(await screen.findByText(words)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Call' })).not.toBeBusy();
+      expect(focus).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('older messages', () => {
+    const scroll = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    };
+    /** Lays the list out and scrolls it near its oldest end (the top of an inverted list). */
+    const scrollToTop = async () => {
+      const list = screen.getByTestId('chat-list');
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+      });
+      await fireEvent(list, 'contentSizeChange', 400, 1000);
+      return list;
+    };
+
+    test('near the top, the page before the oldest message loads, until there is no more', async () => {
+      await showChat([msg(60, 'Sixty'), msg(61, 'Sixty-one')], ME, true);
+      await screen.findByText('Sixty');
+      server.on('GET', '/messages', 200, { messages: [msg(59, 'Fifty-nine')], has_more: false });
+      const list = await scrollToTop();
+      // The list renders its rows in batches; it reports the end once they are all there.
+      await waitFor(async () => {
+        await fireEvent.scroll(list, scroll);
+        expect(screen.getByText('Fifty-nine')).toBeOnTheScreen();
+      });
+      const pages = server.calls('GET', '/messages');
+      expect(pages.at(-1)?.query).toEqual({ limit: '50', before: '60' });
+
+      // That page was the last: arriving at the top again asks for nothing.
+      await fireEvent(list, 'contentSizeChange', 400, 1100);
+      for (let i = 0; i < 3; i++) await fireEvent.scroll(list, scroll);
+      expect(server.calls('GET', '/messages')).toHaveLength(pages.length);
+    });
+
+    test('a failed page shows nothing, and the next arrival at the top asks again', async () => {
+      await showChat([msg(60, 'Sixty'), msg(61, 'Sixty-one')], ME, true);
+      await screen.findByText('Sixty');
+      server.on('GET', '/messages', 500, {});
+      const list = await scrollToTop();
+      const olderPages = () => server.calls('GET', '/messages').filter((r) => r.query.before);
+      await waitFor(async () => {
+        await fireEvent.scroll(list, scroll);
+        expect(olderPages()).toHaveLength(1);
+      });
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+
+      // Away from the top and back again.
+      server.on('GET', '/messages', 200, { messages: [msg(59, 'Fifty-nine')], has_more: false });
+      await fireEvent.scroll(list, {
+        nativeEvent: { ...scroll.nativeEvent, contentOffset: { x: 0, y: 0 } },
+      });
+      await fireEvent.scroll(list, scroll);
+      expect(await screen.findByText('Fifty-nine')).toBeOnTheScreen();
+      expect(olderPages().map((r) => r.query.before)).toEqual(['60', '60']);
+    });
   });
 
   test.each([
-    ['missing', undefined],
-    ['empty', ''],
-  ])('an assistant name %s gives "Assistant"', async (_case, assistant_name) => {
-    await showChat([], { ...ME, assistant_name });
-    expect(await screen.findByText('Assistant')).toBeOnTheScreen();
-  });
-
-  test('no reply from the server: "Connecting…"', async () => {
-    server.on('GET', '/me', 200, ME);
-    server.offline();
-    await renderScreen(ChatScreen, { session: ME });
-    expect(await screen.findByText('Connecting…')).toBeOnTheScreen();
-  });
-});
-
-describe('empty states', () => {
-  test('while the first load runs: an empty list and the composer, no empty state', async () => {
-    server.on('GET', '/me', 200, ME);
-    const release = server.hold('GET', '/messages', 200, { messages: [], has_more: false });
-    await renderScreen(ChatScreen, { session: ME });
-    await waitFor(() => expect(server.calls('GET', '/messages')).toHaveLength(1));
-    expect(screen.queryByText('Your conversation with the assistant')).toBeNull();
-    expect(field()).toBeOnTheScreen();
-    release();
-    expect(await screen.findByText('Your conversation with the assistant')).toBeOnTheScreen();
-    expect(screen.getByText(/Tap \+ to give a new task/)).toBeOnTheScreen();
-    expect(field()).toBeOnTheScreen();
-  });
-});
-
-test('a day row above each day, the last midnight between them', async () => {
-  await showChat([
-    msg(1, 'Late', { created_at: yesterday }),
-    msg(2, 'Early', { created_at: today }),
-  ]);
-  expect(await screen.findByText('Early')).toBeOnTheScreen();
-  const texts = screen.container
-    .queryAll((node) => node.type === 'Text')
-    .map((node) => node.props.children);
-  // Drawn bottom-up: the newest row comes first in the list's data.
-  expect(texts.filter((t) => ['Yesterday', 'Late', 'Today', 'Early'].includes(t))).toEqual([
-    'Early',
-    'Today',
-    'Late',
-    'Yesterday',
-  ]);
-});
-
-describe('sending', () => {
-  test('empties the field at once and shows the reply', async () => {
-    await showChat([msg(1, 'Hello')]);
-    await screen.findByText('Hello');
-    const release = server.hold('POST', '/messages', 200, {
-      ...NO_RESULT,
-      messages: [msg(10, 'At 9?', { role: 'user' }), msg(11, 'Sure, I will ask.')],
+    [false, 28],
+    [true, 8],
+  ])('keyboard shown %s: the composer keeps %d below it', async (visible, bottom) => {
+    keyboard.mockImplementation((selector) => {
+      const state = { isVisible: visible, height: visible ? 300 : 0 };
+      return selector ? selector(state as never) : state;
     });
-    await type('  At 9?  ');
-    expect(field()).toHaveDisplayValue('');
-    expect(screen.getByText('At 9?')).toBeOnTheScreen();
-    expect(server.calls('POST', '/messages')[0].body).toEqual({ text: 'At 9?', new_task: false });
-    release();
-    expect(await screen.findByText('Sure, I will ask.')).toBeOnTheScreen();
-    expect(screen.getAllByText('At 9?')).toHaveLength(1);
-    expect(field()).toHaveDisplayValue('');
-  });
-
-  test('only spaces send nothing', async () => {
     await showChat([]);
     await screen.findByText('Your conversation with the assistant');
-    await type('   ');
-    expect(server.calls('POST', '/messages')).toHaveLength(0);
+    // The bar around the field: its padding below is the inset plus 8.
+    expect(field().parent?.parent).toHaveStyle({ paddingBottom: bottom });
+    expect(field().parent?.parent).toHaveStyle({ backgroundColor: LIGHT.background });
   });
-
-  test('a notice comes as a toast and the text goes back into the field', async () => {
-    await showChat([msg(1, 'Hello')]);
-    await screen.findByText('Hello');
-    server.on('POST', '/messages', 200, { ...NO_RESULT, notice: 'Noted.' });
-    await type('Thanks');
-    expect(await screen.findByText('Noted.')).toBeOnTheScreen();
-    expect(field()).toHaveDisplayValue('Thanks');
-  });
-
-  test('a refusal with a reason: toast, text back, no bubble', async () => {
-    await showChat([msg(1, 'Hello')]);
-    await screen.findByText('Hello');
-    server.on('POST', '/messages', 422, { detail: 'Too many tasks today' });
-    await type('Call again');
-    expect(await screen.findByText('Too many tasks today')).toBeOnTheScreen();
-    expect(field()).toHaveDisplayValue('Call again');
-    expect(screen.queryByText(FAILED)).toBeNull();
-  });
-
-  test('unreachable: a failed bubble, and a tap sends it again', async () => {
-    await showChat([msg(1, 'Hello')]);
-    await screen.findByText('Hello');
-    server.offline();
-    await type('Call again');
-    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
-    expect(field()).toHaveDisplayValue('');
-
-    server.offline(false);
-    server.on('POST', '/messages', 200, {
-      ...NO_RESULT,
-      messages: [msg(10, 'Call again', { role: 'user' })],
-    });
-    await fireEvent.press(screen.getByText('Call again'));
-    await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
-    expect(server.calls('POST', '/messages').map((r) => r.body)).toEqual([
-      { text: 'Call again', new_task: false },
-      { text: 'Call again', new_task: false },
-    ]);
-    expect(screen.getAllByText('Call again')).toHaveLength(1);
-  });
-});
-
-describe('actions', () => {
-  const withActions = async (actions: Action[]) => {
-    await showChat([msg(7, '', { card: { title: 'Dentist', fields: [] }, actions })]);
-    await screen.findByText('Dentist');
-  };
-  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-
-  test.each([
-    [
-      'open "task" with a task id opens the task',
-      { id: 'details', open: 'task', task_id: 12 },
-      { name: 'task', params: { id: '12' } },
-    ],
-    [
-      'the call-language picker opens the picker',
-      { id: 'call_language', picker: 'call_language', task_id: 12 },
-      { name: 'picker', params: { kind: 'call_language', task_id: '12', message_id: '7' } },
-    ],
-    [
-      'open "task" without a task id falls through to the picker',
-      { id: 'lang', open: 'task', picker: 'call_language' },
-      { name: 'picker', params: { kind: 'call_language', task_id: '', message_id: '7' } },
-    ],
-  ])('%s and sends nothing', async (_case, extra, route) => {
-    await withActions([{ label: 'Go', style: 'chip', ...extra }]);
-    await press('Go');
-    expect(currentRoute()).toEqual(route);
-    expect(server.calls('POST', '/actions')).toHaveLength(0);
-  });
-
-  test.each([
-    ['open "task" without a task id and no picker', { id: 'details', open: 'task' }],
-    ['any other id', { id: 'whatever', task_id: 12, rev: 3, arg: 'b' }],
-  ])('%s goes to the server', async (_case, extra) => {
-    server.on('POST', '/actions', 200, NO_RESULT);
-    await withActions([{ label: 'Go', style: 'chip', ...extra }]);
-    await press('Go');
-    await waitFor(() => expect(server.calls('POST', '/actions')).toHaveLength(1));
-    expect(server.calls('POST', '/actions')[0].body).toEqual({
-      action: extra.id,
-      task_id: 'task_id' in extra ? extra.task_id : null,
-      rev: 'rev' in extra ? extra.rev : null,
-      arg: 'arg' in extra ? extra.arg : null,
-      message_id: 7,
-    });
-    expect(currentRoute()?.name).toBe('screen');
-  });
-
-  test('busy while it runs, then the notice as a toast', async () => {
-    const release = server.hold('POST', '/actions', 200, { ...NO_RESULT, notice: 'Calling now.' });
-    await withActions([
-      { id: 'confirm', label: 'Call', style: 'primary', task_id: 12 },
-      { id: 'edit', label: 'Change', style: 'secondary', task_id: 12 },
-    ]);
-    await press('Call');
-    expect(screen.getByRole('button', { name: 'Call' })).toBeBusy();
-    expect(screen.getByRole('button', { name: 'Change' })).not.toBeBusy();
-    release();
-    expect(await screen.findByText('Calling now.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Call' })).not.toBeBusy();
-    expect(focus).not.toHaveBeenCalled();
-  });
-
-  test.each(['edit', 'new'])('after "%s" the composer takes the focus', async (id) => {
-    server.on('POST', '/actions', 200, NO_RESULT);
-    await withActions([{ id, label: 'Go', style: 'secondary' }]);
-    await press('Go');
-    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
-  });
-
-  test.each([
-    [
-      'with a reason shows the reason',
-      () => server.on('POST', '/actions', 409, { detail: 'Already called' }),
-      'Already called',
-    ],
-    ['without a reply shows the offline words', () => server.offline(), OFFLINE],
-    [
-      'with an error and no reason shows the offline words',
-      () => server.on('POST', '/actions', 500, {}),
-      OFFLINE,
-    ],
-  ])('a failure %s, and the buttons stay', async (_case, arrange, words) => {
-    await withActions([{ id: 'confirm', label: 'Call', style: 'primary' }]);
-    arrange();
-    await press('Call');
-    expect(await screen.findByText(words)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Call' })).not.toBeBusy();
-    expect(focus).not.toHaveBeenCalled();
-  });
-});
-
-describe('older messages', () => {
-  const scroll = {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 900 },
-      contentSize: { width: 400, height: 1000 },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  };
-  /** Lays the list out and scrolls it near its oldest end (the top of an inverted list). */
-  const scrollToTop = async () => {
-    const list = screen.getByTestId('chat-list');
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 400, 1000);
-    return list;
-  };
-
-  test('near the top, the page before the oldest message loads, until there is no more', async () => {
-    await showChat([msg(60, 'Sixty'), msg(61, 'Sixty-one')], ME, true);
-    await screen.findByText('Sixty');
-    server.on('GET', '/messages', 200, { messages: [msg(59, 'Fifty-nine')], has_more: false });
-    const list = await scrollToTop();
-    // The list renders its rows in batches; it reports the end once they are all there.
-    await waitFor(async () => {
-      await fireEvent.scroll(list, scroll);
-      expect(screen.getByText('Fifty-nine')).toBeOnTheScreen();
-    });
-    const pages = server.calls('GET', '/messages');
-    expect(pages.at(-1)?.query).toEqual({ limit: '50', before: '60' });
-
-    // That page was the last: arriving at the top again asks for nothing.
-    await fireEvent(list, 'contentSizeChange', 400, 1100);
-    for (let i = 0; i < 3; i++) await fireEvent.scroll(list, scroll);
-    expect(server.calls('GET', '/messages')).toHaveLength(pages.length);
-  });
-});
-
-test.each([
-  [false, 28],
-  [true, 8],
-])('keyboard shown %s: the composer keeps %d below it', async (visible, bottom) => {
-  keyboard.mockImplementation((selector) => {
-    const state = { isVisible: visible, height: visible ? 300 : 0 };
-    return selector ? selector(state as never) : state;
-  });
-  await showChat([]);
-  await screen.findByText('Your conversation with the assistant');
-  // The bar around the field: its padding below is the inset plus 8.
-  expect(field().parent?.parent).toHaveStyle({ paddingBottom: bottom });
-  expect(field().parent?.parent).toHaveStyle({ backgroundColor: LIGHT.background });
 });

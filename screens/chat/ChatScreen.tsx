@@ -56,7 +56,7 @@ function Dot({ delay }: { delay: number }) {
 export function Typing() {
   const theme = useTheme();
   return (
-    <View style={styles.typingRow}>
+    <View testID="typing" style={styles.typingRow}>
       <View style={[styles.typing, { backgroundColor: theme.bubbleAssistant }]}>
         {DOT_DELAYS.map((delay) => (
           <Dot key={delay} delay={delay} />

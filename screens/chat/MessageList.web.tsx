@@ -15,7 +15,8 @@ export class MessageList extends Component<MessageListProps> {
   private scroll = createRef<ScrollViewInstance>();
   private rowNodes = new Map<string, HTMLElement>();
   private rowRefs = new Map<string, (node: unknown) => void>();
-  // The content height at which the oldest end was last reported, so one arrival asks once.
+  // The content height at which the oldest end was last reported, so one arrival asks once;
+  // leaving the oldest end forgets it, so that coming back after a failed page asks again.
   private reportedAt = -1;
 
   private node(): HTMLElement | null {
@@ -59,7 +60,12 @@ export class MessageList extends Component<MessageListProps> {
 
   private checkOldest = () => {
     const node = this.node();
-    if (!node || !nearOldest(node) || node.scrollHeight === this.reportedAt) return;
+    if (!node) return;
+    if (!nearOldest(node)) {
+      this.reportedAt = -1;
+      return;
+    }
+    if (node.scrollHeight === this.reportedAt) return;
     this.reportedAt = node.scrollHeight;
     this.props.onReachOldest();
   };
