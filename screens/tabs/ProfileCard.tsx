@@ -5,13 +5,13 @@ import type { Profile } from '../../core/records';
 import { UserMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
-export interface ProfileLines {
+interface ProfileLines {
   headline: string;
   /** The e-mail under the name; only when there is a name to put it under. */
   email: string | null;
 }
 
-export function profileLines({ name, email }: Profile): ProfileLines {
+function profileLines({ name, email }: Profile): ProfileLines {
   if (!name) return { headline: email ?? '', email: null };
   return { headline: name, email: email || null };
 }
