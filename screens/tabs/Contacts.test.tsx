@@ -219,6 +219,23 @@ describe('saving', () => {
     expect(screen.queryByText('That is no e-mail address.')).toBeNull();
   });
 
+  test('an error left standing goes once the same field is saved again and accepted', async () => {
+    server.on('PUT', '/contacts/phone', 422, { detail: 'That is no number.' });
+    await show();
+    await type('Phone', '12');
+    await save();
+    await screen.findByText('That is no number.');
+    server.on(
+      'PUT',
+      '/contacts/phone',
+      200,
+      details([{ ...PHONE, value: '+49 12' }, EMAIL, ADDRESS]),
+    );
+    await save();
+    await waitFor(() => expect(box('Phone').props.value).toBe('+49 12'));
+    expect(screen.queryByText('That is no number.')).toBeNull();
+  });
+
   test('no network: the offline text under every changed field, nothing else changes', async () => {
     await show();
     await type('Phone', '0170');
