@@ -55,37 +55,42 @@ export function Onboarding() {
   return (
     <KeyboardAvoidingView
       behavior="padding"
-      style={[
-        styles.screen,
-        {
-          backgroundColor: theme.background,
-          paddingTop: insets.top + space.md,
-          paddingBottom: insets.bottom + space.md,
-        },
-      ]}
+      style={[styles.screen, { backgroundColor: theme.background }]}
     >
-      <View style={styles.head}>
-        <OnboardingProgress template={flow.progress} index={flow.index} total={flow.steps.length} />
-      </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
+      {/* The keyboard lift takes over the outer view's bottom padding; the insets sit here. */}
+      <View
+        style={[
+          styles.screen,
+          { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.md },
+        ]}
       >
-        <StepView key={flow.index} step={step} flow={flow} />
-      </ScrollView>
-      <View style={styles.buttons}>
-        <Button
-          label={step.button}
-          variant="primary"
-          size="lg"
-          busy={flow.busy}
-          onPress={flow.main}
-        />
-        {step.skip ? (
-          <Button label={step.skip} variant="plain" disabled={flow.busy} onPress={flow.next} />
-        ) : null}
+        <View style={styles.head}>
+          <OnboardingProgress
+            template={flow.progress}
+            index={flow.index}
+            total={flow.steps.length}
+          />
+        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <StepView key={flow.index} step={step} flow={flow} />
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Button
+            label={step.button}
+            variant="primary"
+            size="lg"
+            busy={flow.busy}
+            onPress={flow.main}
+          />
+          {step.skip ? (
+            <Button label={step.skip} variant="plain" disabled={flow.busy} onPress={flow.next} />
+          ) : null}
+        </View>
       </View>
     </KeyboardAvoidingView>
   );
