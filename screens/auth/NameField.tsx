@@ -1,8 +1,10 @@
 // The "text" step's part: the name under which the assistant introduces the user.
-import { StyleSheet, TextInput } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import type { OnboardingStep } from '../../core/records';
 import { radius, space, type, useTheme } from '../../ui/theme';
+import { useEntryFocus } from './entryFocus';
 
 const DEFAULT_MAX_LENGTH = 60;
 
@@ -15,12 +17,15 @@ export interface NameFieldProps {
 
 export function NameField({ step, name, onChange, onSubmit }: NameFieldProps) {
   const theme = useTheme();
+  const field = useRef<TextInputInstance>(null);
+  // Drawn anew for each step, so this is judged when the step shows.
+  const focus = useEntryFocus(field, name === '');
   return (
     <TextInput
+      ref={field}
       value={name}
       onChangeText={onChange}
-      // Drawn anew for each step, so this is read when the step shows.
-      autoFocus={name === ''}
+      {...focus}
       placeholder={step.input?.placeholder ?? undefined}
       placeholderTextColor={theme.textTertiary}
       maxLength={step.input?.max_length ?? DEFAULT_MAX_LENGTH}

@@ -177,10 +177,31 @@ describe('first load', () => {
 });
 
 describe('name step', () => {
-  test('holds the server name, focused only when empty, within its length', async () => {
+  test.each([
+    ['Ann', false],
+    ['', true],
+  ])('the server name %j is held, the field focused: %s', async (value, focused) => {
+    server.on(
+      'GET',
+      '/onboarding',
+      200,
+      plan([{ ...NAME, input: { ...NAME.input, value } }, DONE]),
+    );
     await show();
-    const field = await screen.findByDisplayValue('Ann');
-    expect(field.props).toMatchObject({ maxLength: 40, autoCapitalize: 'words', autoFocus: false });
+    await line('Step 1 of 2');
+    expect(screen.getByPlaceholderText('Your name').props).toMatchObject({
+      value,
+      maxLength: 40,
+      autoCapitalize: 'words',
+      autoFocus: focused,
+    });
+  });
+
+  test('without a length of its own the name takes 60 characters', async () => {
+    server.on('GET', '/onboarding', 200, plan([{ ...NAME, input: { value: '' } }, DONE]));
+    await show();
+    await line('Step 1 of 2');
+    expect(screen.getByDisplayValue('').props.maxLength).toBe(60);
   });
 
   test.each([
