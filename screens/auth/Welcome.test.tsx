@@ -114,10 +114,15 @@ describe('legal block', () => {
     expect(labels.map((label) => label.props.children)).toEqual(['Terms of use', 'Privacy policy']);
   });
 
-  test('empty addresses count as missing', async () => {
-    await show({ terms_url: '', privacy_policy_url: '', sign_in: {} });
-    expect(screen.queryByText(/By continuing/)).toBeNull();
-  });
+  // Only web addresses reach the system's opener; another scheme could run something else.
+  test.each(['', 'javascript:alert(1)', 'intent://settings#Intent;end'])(
+    'an address %j counts as missing',
+    async (url) => {
+      await show({ terms_url: url, privacy_policy_url: url, sign_in: {} });
+      expect(screen.queryByText(/By continuing/)).toBeNull();
+      expect(screen.queryByRole('link')).toBeNull();
+    },
+  );
 });
 
 test('the e-mail button opens the e-mail screen', async () => {

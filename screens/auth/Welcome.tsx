@@ -140,8 +140,11 @@ export function Welcome() {
                       tap();
                       openLink(link.url);
                     }}
+                    style={styles.linkBox}
                   >
-                    <Text style={[type.footnote, styles.link, { color: theme.accent }]}>
+                    <Text
+                      style={[type.footnote, styles.link, styles.centred, { color: theme.accent }]}
+                    >
                       {link.label}
                     </Text>
                   </Pressable>
@@ -165,5 +168,7 @@ const styles = StyleSheet.create({
   apple: { height: 54, width: '100%' },
   legal: { gap: space.sm },
   links: { flexDirection: 'row', justifyContent: 'center', gap: space.lg },
+  // Long link words (Russian, German) share the row instead of running past the column.
+  linkBox: { flexShrink: 1 },
   link: { fontWeight: '600' },
 });
