@@ -91,9 +91,9 @@ export function Picker() {
         </Text>
       ) : (
         <ScrollView
-          style={styles.scroll}
+          // The frame itself is rounded, so a list taller than the sheet keeps its corners.
+          style={[styles.list, { backgroundColor: theme.surface }]}
           keyboardShouldPersistTaps="always"
-          contentContainerStyle={[styles.list, { backgroundColor: theme.surface }]}
         >
           {options.map((option, index) => (
             <Fragment key={`${index}:${option.value}`}>
@@ -136,7 +136,6 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, minHeight: 40 },
   spinner: { marginTop: space.xl },
   nothing: { textAlign: 'center', marginTop: space.xl },
-  scroll: { flexGrow: 0 },
-  list: { borderRadius: radius.md, overflow: 'hidden' },
+  list: { flexGrow: 0, borderRadius: radius.md, overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: space.lg },
 });
