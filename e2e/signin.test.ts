@@ -2,6 +2,7 @@
 // the onboarding walked to the end, and the stand-in then counting the user as onboarded.
 import type { Page } from 'playwright-core';
 import { screenshot, startStack, type Stack } from './support';
+import { settled } from './support/settled';
 import { enterCode, mailboxCode, requestCode, signIn } from './support/signIn';
 
 const EMAIL = 'mia.journey@example.org';
@@ -103,17 +104,6 @@ test('a user who finished the onboarding before goes straight to the tabs', asyn
   expect(await page.getByText('Step 1 of').count()).toBe(0);
   expect(problems).toEqual([]);
 });
-
-/** Waits until the entry animations have played, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  // Animations start a frame or two after their element shows.
-  await page.evaluate(
-    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))',
-  );
-  await page.waitForFunction(`document
-    .getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`);
-}
 
 /** The sheet is gone once its search field is. */
 async function pickerGone(page: Page): Promise<void> {
