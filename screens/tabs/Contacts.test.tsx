@@ -271,18 +271,23 @@ describe('deleting all', () => {
     expect(mutations()).toEqual([]);
   });
 
-  test('confirmed: DELETE /contacts and the reply replaces the typing', async () => {
+  test('confirmed: DELETE /contacts, the reply replaces the typing and the errors', async () => {
     const empty = details([{ ...PHONE, value: '' }, EMAIL, { ...ADDRESS, value: '' }], {
       delete_all: null,
     });
     server.on('DELETE', '/contacts', 200, empty);
+    server.on('PUT', '/contacts/phone', 422, { detail: 'That is no number.' });
     await show();
+    await type('Phone', '12');
+    await save();
+    await screen.findByText('That is no number.');
     await type('E-mail', 'typed@example.com');
     await fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
     await act(async () => buttons()[1].onPress?.());
     await waitFor(() => expect(box('Phone').props.value).toBe(''));
     expect(box('E-mail').props.value).toBe('');
-    expect(mutations()).toEqual(['DELETE /contacts']);
+    expect(mutations()).toEqual(['PUT /contacts/phone', 'DELETE /contacts']);
+    expect(screen.queryByText('That is no number.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull();
   });
 

@@ -52,6 +52,8 @@ export function Contacts() {
     setBusy(true);
     try {
       show(await request());
+      // Every field now shows the server's value, so no objection to an earlier text applies.
+      setErrors({});
     } catch (failure) {
       toast(failureText(t, failure), 'danger');
     } finally {
