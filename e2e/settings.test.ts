@@ -1,9 +1,9 @@
 // An onboarded user goes through Settings: appearance and app language, the name, the contact
 // details, the help page, and finally signs out, leaving nothing stored in the browser.
-import type { Page } from 'playwright-core';
 import { t as serverText, type TextKey } from '../devserver/texts';
 import { CATALOG } from '../ui/catalog';
 import { eventually, screenshot, startStack, type Stack } from './support';
+import { settled } from './support/settled';
 import { signIn } from './support/signIn';
 
 const EMAIL = 'lena.settings@example.org';
@@ -170,14 +170,3 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
   expect(problems).toEqual([]);
   expect(httpErrors).toEqual(['422 PUT /api/client/contacts/phone']);
 });
-
-/** Waits until the entry animations have played, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  // Animations start a frame or two after their element shows.
-  await page.evaluate(
-    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))',
-  );
-  await page.waitForFunction(`document
-    .getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`);
-}
