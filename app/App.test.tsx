@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { NativeModules, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Me } from '../core/records';
@@ -7,7 +7,7 @@ import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { currentRoute, renderApp, seedSession } from '../test-support/render';
 import { PALETTES, setThemePreference } from '../ui/theme';
-import { router, type RouteName } from './router';
+import { navigationRef, router, type RouteName } from './router';
 import { ROUTES } from './routes';
 
 jest.mock('./routes', () => ({ ROUTES: {} }));
@@ -128,12 +128,44 @@ describe('the frame', () => {
     expect(fakeHost.hideSplash).toHaveBeenCalledTimes(3);
   });
 
-  test('switching to dark recolours the host window at once', async () => {
+  test('switching to dark recolours the status bar, the headers and the host window at once', async () => {
+    const barStyle = NativeModules.StatusBarManager.setStyle as jest.Mock;
+    // The status bar hands its style to the platform on the next turn.
+    const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     seedSession('signedOut');
     await renderApp();
     await screen.findByText('welcome screen');
+    await act(async () => router.push('email'));
+    await settled();
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', false);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      headerTintColor: PALETTES.light.accent,
+    });
+
     await act(async () => setThemePreference('dark'));
+    await settled();
+    expect(barStyle).toHaveBeenLastCalledWith('light-content', false);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      headerTintColor: PALETTES.dark.accent,
+      headerTitleStyle: { color: PALETTES.dark.text },
+    });
     expect(fakeHost.setBackgroundColor).toHaveBeenLastCalledWith(PALETTES.dark.background);
+  });
+
+  test('the screens without a header have titles for the back control above them', async () => {
+    seedSession(me(true));
+    server.on('GET', '/me', 200, me(true));
+    await renderApp();
+    await screen.findByText('tabs screen');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Home' });
+    await act(async () => router.tab('tasks'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Tasks' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+    await screen.findByText('welcome screen');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Your AI phone assistant' });
+    await act(async () => router.push('email'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '' });
   });
 
   test('with no built screen for the group the navigator shows nothing', async () => {

@@ -7,8 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { native } from '../core/host';
 import { useSession } from '../core/session';
+import { useI18n } from '../ui/i18n';
 import { useTheme } from '../ui/theme';
-import { defaultOptions, navigationTheme } from './navigationStyle';
+import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
 import { navigationRef, type RootParamList } from './router';
 import { ROUTES } from './routes';
 import { groupFor, screensFor } from './screens';
@@ -18,6 +19,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export function Navigator() {
   const theme = useTheme();
   const { status, me } = useSession();
+  const { t } = useI18n();
 
   useEffect(() => {
     // The window colour is cosmetic: a host that fails to set it changes nothing here.
@@ -48,7 +50,10 @@ export function Navigator() {
                   key={screen.name}
                   name={screen.name}
                   component={screen.component}
-                  options={screen.options}
+                  options={({ route }) => {
+                    const title = headerlessTitle(screen.name, route, t);
+                    return title === undefined ? screen.options : { ...screen.options, title };
+                  }}
                 />
               ))}
             </Stack.Group>

@@ -1,9 +1,19 @@
 // How the root stack looks in the current palette: the navigation theme and the options
 // every stack screen starts from.
-import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  getFocusedRouteNameFromRoute,
+  type ParamListBase,
+  type RouteProp,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { TABS } from '../screens/tabs/tabs';
+import type { Translate } from '../ui/i18n';
 import type { Theme } from '../ui/theme';
+import type { RouteName } from './router';
 
 export function navigationTheme(theme: Theme): NavigationTheme {
   const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -28,4 +38,21 @@ export function defaultOptions(theme: Theme): NativeStackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     contentStyle: { backgroundColor: theme.background },
   };
+}
+
+/**
+ * The title of a screen without a header. The screens above it still name it in their back
+ * control (its accessible name, the back menu) and the browser in its page title, which would
+ * otherwise read the route's name ("tabs, back"). Nothing for the other screens.
+ */
+export function headerlessTitle(
+  name: RouteName,
+  route: RouteProp<ParamListBase>,
+  t: Translate,
+): string | undefined {
+  if (name === 'welcome') return t('app.welcome.title');
+  if (name !== 'tabs') return undefined;
+  const focused = getFocusedRouteNameFromRoute(route);
+  const tab = TABS.find((entry) => entry.name === focused) ?? TABS[0];
+  return t(tab.title);
 }
