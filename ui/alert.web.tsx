@@ -1,6 +1,6 @@
 // Confirmations in the browser: react-native-web's Alert does nothing, so the dialog is drawn in
 // the page by AlertHost. Dialogs asked for while one is open wait their turn.
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tap } from './haptics';
 import { radius, space, type, useTheme, type Theme } from './theme';
@@ -41,11 +41,15 @@ const current = (): Dialog | null => queue[0] ?? null;
 
 // Typed here so the file also checks where the DOM library is not loaded (its tests).
 type KeyListener = (event: { key: string; preventDefault(): void }) => void;
-interface KeyEvents {
+interface Focusable {
+  focus?: () => void;
+}
+interface Page {
+  activeElement?: Focusable | null;
   addEventListener(type: 'keydown', listener: KeyListener): void;
   removeEventListener(type: 'keydown', listener: KeyListener): void;
 }
-const page = (): KeyEvents => (globalThis as unknown as { document: KeyEvents }).document;
+const page = (): Page => (globalThis as unknown as { document: Page }).document;
 
 /** A dialog with a title, a message and its buttons in the given order. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
@@ -76,6 +80,7 @@ function buttonColor(theme: Theme, style: AlertButtonStyle | undefined): string 
 export function AlertHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   const theme = useTheme();
+  const first = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     if (!dialog) return;
@@ -85,8 +90,15 @@ export function AlertHost() {
       cancel(dialog);
     };
     const target = page();
+    // Keyboard focus moves into the dialog, so Tab and Enter do not reach the page behind it,
+    // and returns to where it was once the dialog closes.
+    const before = target.activeElement;
+    first.current?.focus();
     target.addEventListener('keydown', onKey);
-    return () => target.removeEventListener('keydown', onKey);
+    return () => {
+      target.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
   }, [dialog]);
 
   if (!dialog) return null;
@@ -115,6 +127,7 @@ export function AlertHost() {
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={index}
+              ref={index === 0 ? first : undefined}
               accessibilityRole="button"
               onPress={() => {
                 tap();
