@@ -42,7 +42,7 @@ export const de: Record<CatalogKey, string> = {
   'app.chat.placeholder': 'Nachricht an den Assistenten…',
   'app.chat.empty_title': 'Dein Gespräch mit dem Assistenten',
   'app.chat.empty_text':
-    'Tippe auf +, um mir eine neue Aufgabe zu geben. Meine Fragen, die Aufgaben zum Bestätigen und die Ergebnisse erscheinen hier.',
+    'Tippe auf +, um mir eine neue Aufgabe zu geben. Hier erscheinen meine Fragen, die zu bestätigenden Aufgaben und die Ergebnisse.',
   'app.chat.new_task': 'Neue Aufgabe',
   'app.chat.contact': 'Kontakt auswählen',
   'app.chat.send_failed': 'Nicht gesendet. Tippe, um es noch einmal zu versuchen.',

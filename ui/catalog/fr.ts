@@ -8,7 +8,7 @@ export const fr: Record<CatalogKey, string> = {
   'app.welcome.subtitle':
     'Dites-moi qui appeler et ce dont vous avez besoin. J’appelle dans la bonne langue et je vous tiens au courant.',
   'app.auth.google': 'Continuer avec Google',
-  'app.auth.email': 'Continuer avec une adresse e-mail',
+  'app.auth.email': 'Continuer par e-mail',
   'app.auth.legal':
     'En continuant, vous acceptez les conditions d’utilisation et la politique de confidentialité.',
   'app.auth.failed': 'La connexion a échoué. Veuillez réessayer.',

@@ -42,7 +42,7 @@ export const nl: Record<CatalogKey, string> = {
   'app.chat.placeholder': 'Bericht aan de assistent…',
   'app.chat.empty_title': 'Je gesprek met de assistent',
   'app.chat.empty_text':
-    'Tik op + om me een nieuwe taak te geven. Mijn vragen, de taken om te bevestigen en de resultaten verschijnen hier.',
+    'Tik op + om me een nieuwe taak te geven. Hier verschijnen mijn vragen, de taken die je moet bevestigen en de resultaten.',
   'app.chat.new_task': 'Nieuwe taak',
   'app.chat.contact': 'Kies een contact',
   'app.chat.send_failed': 'Niet verzonden. Tik om het opnieuw te proberen.',

@@ -55,7 +55,7 @@ export const tr: Record<CatalogKey, string> = {
   'app.compose.contact': 'Kişi',
   'app.tasks.empty_title': 'Henüz görev yok',
   'app.tasks.empty_text':
-    'İlk görevini vermek için alttaki + simgesine dokun. Tüm görevlerin ve sonuçları burada yer alacak.',
+    'İlk görevini vermek için alttaki + simgesine dokun. Tüm görevlerini ve sonuçlarını burada bulacaksın.',
   'app.tasks.load_more': 'Daha fazla göster',
   'app.task.cancel_confirm': 'Bu görev iptal edilsin mi? Henüz başlamamış aramalar yapılmayacak.',
   'app.settings.title': 'Ayarlar',
