@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TSX = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
-/** Starts it; resolves with the exit code once it ends. Ctrl-C and SIGTERM stop it too. */
+/**
+ * Starts it. `exited` resolves with the exit code once it ends; `stop` ends it.
+ * Ctrl-C and SIGTERM stop it too.
+ */
 export function runStandIn({ env = {}, args = [] } = {}) {
   const child = spawn(process.execPath, [TSX, join(ROOT, 'devserver', 'main.ts'), ...args], {
     cwd: ROOT,
@@ -17,10 +20,11 @@ export function runStandIn({ env = {}, args = [] } = {}) {
   const stop = () => child.kill('SIGTERM');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  return new Promise((resolve, reject) => {
+  const exited = new Promise((resolve, reject) => {
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 0 : 1)));
   });
+  return { exited, stop };
 }
 
 /** Resolves once the service answers at `url`, or rejects after `timeoutMs`. */

@@ -12,7 +12,8 @@ try {
   process.exit(1);
 }
 
-process.exitCode = await runStandIn({
+const standIn = runStandIn({
   env: { PORT: port, HOST: '127.0.0.1' },
   args: ['--static', PREVIEW_DIR],
 });
+process.exitCode = await standIn.exited;
