@@ -2,6 +2,7 @@
 // and the lookup table built from both.
 import { setRequestLanguage } from '../core/api';
 import { getStrings } from '../core/sessionApi';
+import { createSnapshot, type Published } from '../core/snapshot';
 import { buildTable, translate, type KeptReply, type Strings, type Translate } from './translate';
 
 export interface I18nSnapshot {
@@ -10,9 +11,7 @@ export interface I18nSnapshot {
   t: Translate;
 }
 
-export interface I18nStore {
-  getSnapshot(): I18nSnapshot;
-  subscribe(listener: () => void): () => void;
+export interface I18nStore extends Published<I18nSnapshot> {
   setLanguage(tag: string): void;
   /** Asks for the texts of the current tag unless that request already went out. */
   start(): void;
@@ -28,18 +27,13 @@ export function createI18nStore(
   let kept: KeptReply | null = null;
   let asked: string | null = null;
   let alive = true;
-  const listeners = new Set<() => void>();
 
   const snapshotOf = (): I18nSnapshot => {
     const table = buildTable(catalog, lang, kept);
     return { lang, t: (key, params) => translate(table, key, params) };
   };
-  let snapshot = snapshotOf();
-
-  const changed = () => {
-    snapshot = snapshotOf();
-    for (const listener of [...listeners]) listener();
-  };
+  const published = createSnapshot(snapshotOf());
+  const changed = () => published.update(snapshotOf());
 
   const ask = (tag: string) => {
     asked = tag;
@@ -61,13 +55,8 @@ export function createI18nStore(
   setRequestLanguage(lang);
 
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getSnapshot: published.getSnapshot,
+    subscribe: published.subscribe,
     setLanguage(tag) {
       // A record without a language keeps the current one.
       if (typeof tag !== 'string' || tag === '' || tag === lang) return;
