@@ -7,7 +7,7 @@ import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { currentRoute, renderApp, seedSession } from '../test-support/render';
 import { PALETTES, setThemePreference } from '../ui/theme';
-import { navigationRef, router, type RouteName } from './router';
+import { navigationRef, ROUTE_NAMES, router, type RouteName } from './router';
 import { ROUTES } from './routes';
 
 jest.mock('./routes', () => ({ ROUTES: {} }));
@@ -38,27 +38,13 @@ function stub(name: RouteName) {
   };
 }
 
-const ALL: RouteName[] = [
-  'tabs',
-  'compose',
-  'task',
-  'contacts',
-  'help',
-  'name',
-  'onboarding',
-  'welcome',
-  'email',
-  'code',
-  'picker',
-];
-
 let server: FakeServer;
 
 beforeEach(() => {
   resetFakeHost();
   setThemePreference(null);
   server = installFakeFetch();
-  for (const name of ALL) ROUTES[name] = { component: stub(name) };
+  for (const name of ROUTE_NAMES) ROUTES[name] = { component: stub(name) };
 });
 
 const shown = () => screen.queryByText(/ screen$/);

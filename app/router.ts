@@ -7,18 +7,22 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-export type RouteName =
-  | 'tabs'
-  | 'compose'
-  | 'task'
-  | 'contacts'
-  | 'help'
-  | 'name'
-  | 'onboarding'
-  | 'welcome'
-  | 'email'
-  | 'code'
-  | 'picker';
+/** Every route of the root stack. */
+export const ROUTE_NAMES = [
+  'tabs',
+  'compose',
+  'task',
+  'contacts',
+  'help',
+  'name',
+  'onboarding',
+  'welcome',
+  'email',
+  'code',
+  'picker',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
 
 export type TabName = 'home' | 'chat' | 'tasks' | 'settings';
 

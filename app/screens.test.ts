@@ -1,26 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { PALETTES } from '../ui/theme';
-import type { RouteName } from './router';
+import { ROUTE_NAMES, type RouteName } from './router';
 import { groupFor, screensFor, type ScreenRegistry, type SessionView } from './screens';
 
 const stub = (): ComponentType => () => null;
-const ALL: RouteName[] = [
-  'tabs',
-  'compose',
-  'task',
-  'contacts',
-  'help',
-  'name',
-  'onboarding',
-  'welcome',
-  'email',
-  'code',
-  'picker',
-];
 // Registered in an order unlike the table's, to show that the table decides the order.
 const everything: ScreenRegistry = Object.fromEntries(
-  [...ALL].reverse().map((name) => [name, { component: stub() }]),
+  [...ROUTE_NAMES].reverse().map((name) => [name, { component: stub() }]),
 );
 
 const me = (onboarding_completed?: boolean | null) => ({ language: 'en', onboarding_completed });

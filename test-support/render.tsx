@@ -45,7 +45,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { App } from '../app/App';
 import { defaultOptions, navigationTheme } from '../app/navigationStyle';
-import { navigationRef, type RouteName, type RouteParams } from '../app/router';
+import { navigationRef, ROUTE_NAMES, type RouteName, type RouteParams } from '../app/router';
 import { presentation } from '../app/screens';
 import { ChatProvider } from '../core/chat';
 import type { Me } from '../core/records';
@@ -55,20 +55,6 @@ import { I18nProvider } from '../ui/i18n';
 import { useTheme } from '../ui/theme';
 import { ToastProvider } from '../ui/toast';
 import { keychainStore } from './keychain';
-
-const ROUTE_NAMES: readonly RouteName[] = [
-  'tabs',
-  'compose',
-  'task',
-  'contacts',
-  'help',
-  'name',
-  'onboarding',
-  'welcome',
-  'email',
-  'code',
-  'picker',
-];
 
 export type SessionSeed = Me | 'signedOut';
 
