@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { Button, type ButtonProps } from './Button';
+import { PALETTES } from './theme';
 
 afterEach(resetFakeHost);
 
@@ -84,4 +85,27 @@ test.each([
 ] as const)('%s is cut after %i line(s)', async (_, lines, props) => {
   await render(<Button label={LONG} onPress={() => undefined} {...props} />);
   expect(screen.getByText(LONG).props.numberOfLines).toBe(lines);
+});
+
+const LIGHT = PALETTES.light;
+
+test.each([
+  ['primary', LIGHT.primary, LIGHT.onPrimary, 'transparent'],
+  ['secondary', LIGHT.surfaceMuted, LIGHT.text, 'transparent'],
+  ['outline', LIGHT.surface, LIGHT.text, LIGHT.border],
+  ['chip', LIGHT.accentSoft, LIGHT.accent, 'transparent'],
+  ['plain', 'transparent', LIGHT.accent, 'transparent'],
+  ['destructive', 'transparent', LIGHT.danger, 'transparent'],
+] as const)(
+  'the %s variant fills with %s, draws in %s, framed %s',
+  async (variant, fill, content, border) => {
+    await setup({ variant }).view;
+    expect(styleOf('Save')).toMatchObject({ backgroundColor: fill, borderColor: border });
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style).color).toBe(content);
+  },
+);
+
+test('without a variant a button is secondary', async () => {
+  await setup().view;
+  expect(styleOf('Save').backgroundColor).toBe(LIGHT.surfaceMuted);
 });
