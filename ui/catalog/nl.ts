@@ -31,7 +31,7 @@ export const nl: Record<CatalogKey, string> = {
   'app.home.evening': 'Goedenavond',
   'app.home.new_text':
     'Vertel me wie ik moet bellen en wat je nodig hebt. Ik bel voor je en laat je weten hoe het ging.',
-  'app.home.new_button': 'Beschrijf het gesprek',
+  'app.home.new_button': 'Gesprek beschrijven',
   'app.home.active': 'Bezig',
   'app.home.recent': 'Recent',
   'app.home.all': 'Alle taken',
@@ -44,7 +44,7 @@ export const nl: Record<CatalogKey, string> = {
   'app.chat.empty_text':
     'Tik op + om me een nieuwe taak te geven. Hier verschijnen mijn vragen, de taken die je moet bevestigen en de resultaten.',
   'app.chat.new_task': 'Nieuwe taak',
-  'app.chat.contact': 'Kies een contact',
+  'app.chat.contact': 'Contact kiezen',
   'app.chat.send_failed': 'Niet verzonden. Tik om het opnieuw te proberen.',
   'app.chat.connecting': 'Verbinden…',
   'app.chat.online': 'online',
