@@ -86,3 +86,18 @@ test.each([
   await expect(fresh?.native.signInWithGoogle()).resolves.toBe(expected);
   expect(fakeHost.signInWithGoogle).toHaveBeenCalledWith('web-id', 'ios-id');
 });
+
+test.each([
+  [
+    'throws at once',
+    () => {
+      throw new Error('no splash');
+    },
+  ],
+  ['rejects', () => Promise.reject(new Error('no splash'))],
+])('a host operation that %s fails as a rejected promise', async (_how, impl) => {
+  fakeHost.hideSplash.mockImplementation(impl);
+  fakeHost.setBackgroundColor.mockImplementation(impl);
+  await expect(native.hideSplash()).rejects.toThrow('no splash');
+  await expect(native.setBackgroundColor('#000000')).rejects.toThrow('no splash');
+});

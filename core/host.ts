@@ -46,10 +46,10 @@ if (typeof constants.apiUrl !== 'string') throw new Error('Velora.apiUrl must be
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-// Host methods may answer at once or with a promise; callers get a promise either way, so a
-// failure reaches them instead of going unhandled.
-const settled = async (result: unknown): Promise<void> => {
-  await result;
+// Host methods may answer at once, throw, or answer with a promise; callers get a promise either
+// way, so a failure reaches them instead of escaping or going unhandled.
+const settled = async (call: () => unknown): Promise<void> => {
+  await call();
 };
 
 export const build = {
@@ -65,9 +65,10 @@ export const build = {
 export const native = {
   locale: (): string => text(host.getLocale()),
   timeZone: (): string => text(host.getTimeZone()),
-  hideSplash: (): Promise<void> => settled(host.hideSplash()),
-  setBackgroundColor: (color: string): Promise<void> => settled(host.setBackgroundColor(color)),
-  selectionHaptic: (): Promise<void> => settled(host.selectionHaptic()),
+  hideSplash: (): Promise<void> => settled(() => host.hideSplash()),
+  setBackgroundColor: (color: string): Promise<void> =>
+    settled(() => host.setBackgroundColor(color)),
+  selectionHaptic: (): Promise<void> => settled(() => host.selectionHaptic()),
   async pickPhoneNumber(): Promise<{ name: string; phone: string } | null> {
     const picked = await host.pickPhoneNumber();
     const phone = text(picked?.phone);
