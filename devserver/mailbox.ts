@@ -22,6 +22,14 @@ export function mailboxReply(svc: Service, query: URLSearchParams, accept: strin
       sent_at: svc.iso(m.sentAt),
       expires_at: svc.iso(m.expiresAt),
     }));
+  const clock = (iso: string) => `${iso.slice(11, 19)} UTC`;
+  const list = entries
+    .map(
+      (e) =>
+        `<li><code>${e.code}</code><span>${escapeHtml(e.email)}</span>` +
+        `<small>sent ${clock(e.sent_at)}, valid until ${clock(e.expires_at)}</small></li>`,
+    )
+    .join('');
   const reply =
     query.get('format') === 'json' || /application\/json/i.test(accept)
       ? json({ codes: entries })
@@ -29,15 +37,8 @@ export function mailboxReply(svc: Service, query: URLSearchParams, accept: strin
           htmlPage(
             'en',
             'Mailbox',
-            `<h1>Mailbox</h1><p>The latest sign-in code sent to each address. This page refreshes itself.</p>` +
-              (entries.length
-                ? `<table><tr><th>Address</th><th>Code</th><th>Sent</th><th>Valid until</th></tr>${entries
-                    .map(
-                      (e) =>
-                        `<tr><td>${escapeHtml(e.email)}</td><td><code>${e.code}</code></td><td>${e.sent_at}</td><td>${e.expires_at}</td></tr>`,
-                    )
-                    .join('')}</table>`
-                : '<p>No codes sent yet.</p>') +
+            '<h1>Mailbox</h1><p>The latest sign-in code sent to each address. This page refreshes itself.</p>' +
+              (list ? `<ul>${list}</ul>` : '<p>No codes sent yet.</p>') +
               '<script>setTimeout(() => location.reload(), 5000)</script>',
           ),
         );

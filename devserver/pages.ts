@@ -50,9 +50,11 @@ const escapeHtml = (text: string) =>
 export function htmlPage(lang: string, title: string, body: string): string {
   return `<!doctype html><html lang="${escapeHtml(lang)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
 <style>body{font:16px/1.5 system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem}
-table{border-collapse:collapse}td,th{padding:.3rem .8rem;border-bottom:1px solid #ddd;text-align:left}
-code{font-size:1.2em;letter-spacing:.1em}</style></head><body>${body}</body></html>`;
+ul{list-style:none;padding:0}li{display:flex;flex-direction:column;padding:.6rem 0;border-bottom:1px solid #ddd}
+li span{overflow-wrap:anywhere}small{color:#666}
+code{font-size:1.6em;font-weight:600;letter-spacing:.15em}</style></head><body>${body}</body></html>`;
 }
 
 export { escapeHtml };
