@@ -1,5 +1,6 @@
-// The built web preview, checked once per test run (scripts/buildPreview.mjs
-// rebuilds only when the sources changed and serialises concurrent workers).
+// The built web preview, checked once per test run (PREVIEW_RUN, named by the
+// global setup): scripts/buildPreview.mjs rebuilds only when the sources
+// changed and serialises concurrent workers.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -8,16 +9,11 @@ export const PREVIEW_DIR = join(ROOT, 'dist', 'web');
 
 let built: Promise<void> | null = null;
 
-// The Jest process that runs the tests: the parent of child-process workers,
-// else this one. Its id names the run.
-const runnerPid = () => (typeof process.send === 'function' ? process.ppid : process.pid);
-
 function build(): Promise<void> {
   // Tests run the preview against the stand-in that serves it: no configured server.
   const env: NodeJS.ProcessEnv = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('VELORA_')),
   );
-  env.PREVIEW_RUN = `jest-${runnerPid()}`;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(ROOT, 'scripts', 'buildPreview.mjs')], {
       cwd: ROOT,
