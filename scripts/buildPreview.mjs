@@ -39,8 +39,10 @@ function newestSource() {
     }
     for (const entry of entries) {
       const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (!/\.test\.tsx?$/.test(entry.name)) newest = Math.max(newest, mtime(path));
+      // web/node_modules holds Vite's dev-server cache, not sources.
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules') walk(path);
+      } else if (!/\.test\.tsx?$/.test(entry.name)) newest = Math.max(newest, mtime(path));
     }
   };
   for (const dir of SOURCE_DIRS) walk(join(ROOT, dir));
