@@ -12,7 +12,8 @@ import { useTheme } from '../ui/theme';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
 import { navigationRef, type RootParamList } from './router';
 import { ROUTES } from './routes';
-import { groupFor, screensFor } from './screens';
+import { groupFor, screensFor, sheetFit } from './screens';
+import { SheetFrame } from './SheetFrame';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -45,17 +46,25 @@ export function Navigator() {
             {/* A new key drops the old group's screens, "picker" included, so the new
                 group's first screen shows. */}
             <Stack.Group navigationKey={group}>
-              {screens.map((screen) => (
-                <Stack.Screen
-                  key={screen.name}
-                  name={screen.name}
-                  component={screen.component}
-                  options={({ route }) => {
-                    const title = headerlessTitle(screen.name, route, t);
-                    return title === undefined ? screen.options : { ...screen.options, title };
-                  }}
-                />
-              ))}
+              {screens.map((screen) => {
+                const fit = sheetFit(screen.name);
+                return (
+                  <Stack.Screen
+                    key={screen.name}
+                    name={screen.name}
+                    component={screen.component}
+                    layout={
+                      fit === null
+                        ? undefined
+                        : ({ children }) => <SheetFrame fit={fit}>{children}</SheetFrame>
+                    }
+                    options={({ route }) => {
+                      const title = headerlessTitle(screen.name, route, t);
+                      return title === undefined ? screen.options : { ...screen.options, title };
+                    }}
+                  />
+                );
+              })}
             </Stack.Group>
           </Stack.Navigator>
         </NavigationContainer>

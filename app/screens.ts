@@ -6,6 +6,7 @@ import type { Me } from '../core/records';
 import type { SessionStatus } from '../core/session';
 import type { Theme } from '../ui/theme';
 import type { RouteName } from './router';
+import { SHEET_OPTIONS, type SheetFit } from './SheetFrame';
 
 export interface RouteEntry {
   component: ComponentType;
@@ -43,6 +44,13 @@ export function groupFor({ status, me }: SessionView): GroupName | null {
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
+/** How a sheet route sizes itself, or null for the other routes. */
+export function sheetFit(name: RouteName): SheetFit | null {
+  if (name === 'name') return 'content';
+  if (name === 'picker') return 'detents';
+  return null;
+}
+
 /** How each root screen is presented. */
 export function presentation(name: RouteName, theme: Theme): NativeStackNavigationOptions {
   switch (name) {
@@ -59,14 +67,14 @@ export function presentation(name: RouteName, theme: Theme): NativeStackNavigati
     case 'name':
       return {
         ...noHeader,
-        presentation: 'formSheet',
+        ...SHEET_OPTIONS,
         sheetAllowedDetents: 'fitToContents',
         sheetGrabberVisible: true,
       };
     case 'picker':
       return {
         ...noHeader,
-        presentation: 'formSheet',
+        ...SHEET_OPTIONS,
         sheetAllowedDetents: [0.65, 1],
         sheetGrabberVisible: true,
       };

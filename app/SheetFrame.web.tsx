@@ -1,0 +1,77 @@
+// Sheets in the browser, which has no form sheet: the screen below stays in view under a
+// dimmed backdrop, the sheet rises from the bottom, and a tap outside or Escape closes it.
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../ui/i18n';
+import { radius, useTheme } from '../ui/theme';
+import { router } from './router';
+
+export type SheetFit = 'content' | 'detents';
+
+export const SHEET_OPTIONS: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+export function SheetFrame({ fit, children }: { fit: SheetFit; children: ReactNode }) {
+  const theme = useTheme();
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') router.back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('app.common.cancel')}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => router.back()}
+      />
+      <View
+        style={[
+          styles.sheet,
+          { backgroundColor: theme.grouped, paddingBottom: insets.bottom },
+          // The phone's sheet rests at 65 % of the height or fits its content.
+          fit === 'detents' ? styles.detent : styles.fit,
+        ]}
+      >
+        <View style={[styles.grabber, { backgroundColor: theme.textTertiary }]} />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    overflow: 'hidden',
+  },
+  detent: { height: '65%' },
+  fit: { maxHeight: '92%' },
+  grabber: {
+    alignSelf: 'center',
+    width: 36,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 6,
+    opacity: 0.5,
+  },
+});
