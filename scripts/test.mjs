@@ -1,7 +1,7 @@
 // The one test command: lint, typecheck, then every Jest project, closing
 // with a single "N passed, M failed" line over everything that ran.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './ensureChromium.mjs';
@@ -30,7 +30,8 @@ const step = (name, ok) => {
 step('lint', run('npm', ['run', '--silent', 'lint']));
 step('typecheck', run('npm', ['run', '--silent', 'typecheck']));
 
-const out = join(mkdtempSync(join(tmpdir(), 'jest-')), 'summary.json');
+const outDir = mkdtempSync(join(tmpdir(), 'jest-'));
+const out = join(outDir, 'summary.json');
 const jestOk = run('npx', ['jest', '--json', `--outputFile=${out}`, ...extra]);
 try {
   const summary = JSON.parse(readFileSync(out, 'utf8'));
@@ -43,6 +44,7 @@ try {
 } catch {
   step('jest (no summary)', false);
 }
+rmSync(outDir, { recursive: true, force: true });
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exitCode = failed === 0 ? 0 : 1;
