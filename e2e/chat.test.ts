@@ -243,5 +243,30 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   await poll(async () => (await rows()) > before);
   expect(Math.abs((await rowTop(list, oldest.id)) - oldest.top)).toBeLessThan(2);
   await shot('older-page');
+
+  // The composer grows with its text up to its limit and shrinks again; the view keeps its
+  // distance from the newest end meanwhile, as the phone's bottom-up list does.
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  const composer = page.getByPlaceholder('Message the assistant…');
+  const height = async () => (await composer.boundingBox())?.height ?? 0;
+  const atNewest = async () =>
+    page.waitForFunction(
+      (node) => Math.abs(node.scrollHeight - node.clientHeight - node.scrollTop) < 2,
+      await list.elementHandle(),
+      { timeout: 5_000 },
+    );
+  const oneLine = await height();
+  await composer.fill('One\nTwo\nThree');
+  const threeLines = await height();
+  expect(threeLines).toBeGreaterThan(oneLine + 20);
+  await composer.fill(Array.from({ length: 20 }, (_, i) => `Line ${i + 1}`).join('\n'));
+  expect(Math.round(await height())).toBe(132);
+  await atNewest();
+  await shot('composer-grown');
+  await composer.fill('');
+  expect(await height()).toBe(oneLine);
+  await atNewest();
   expect(problems).toEqual([]);
 });

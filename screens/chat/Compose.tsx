@@ -12,7 +12,7 @@ import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
-import { MAX_MESSAGE_LENGTH } from './Composer';
+import { MAX_MESSAGE_LENGTH, NO_FOCUS_RING } from './Composer';
 import { pickContact, withContact } from './pickContact';
 
 const CLOSE_SIZE = 34;
@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   spacer: { width: CLOSE_SIZE, height: CLOSE_SIZE },
   body: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
   box: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.lg },
-  input: { flex: 1, padding: space.lg },
+  // The sheet's one field always has the focus: a ring around it would say nothing.
+  input: { flex: 1, padding: space.lg, ...NO_FOCUS_RING },
   buttons: { flexDirection: 'row', gap: space.md },
   share: { flex: 1 },
 });

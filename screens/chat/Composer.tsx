@@ -6,9 +6,13 @@ import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
+import { useGrowingHeight } from './growingHeight';
 import { pickContact, withContact } from './pickContact';
 
 export const MAX_MESSAGE_LENGTH = 2000;
+
+/** For a text field whose frame shows the focus itself (a browser draws a ring of its own). */
+export const NO_FOCUS_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 export interface ComposerProps {
   value: string;
@@ -24,6 +28,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
   const { t } = useI18n();
   const [focused, setFocused] = useState(false);
   const canSend = value.trim() !== '';
+  useGrowingHeight(inputRef, value);
 
   // The picker is asynchronous; the contact goes into the text as it is when it returns.
   const latest = useRef({ value, onChange });
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   contact: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, maxHeight: 132, paddingTop: 8, paddingBottom: 8 },
+  input: { flex: 1, maxHeight: 132, paddingTop: 8, paddingBottom: 8, ...NO_FOCUS_RING },
   send: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-nat
 import { space } from '../../ui/theme';
 import type { DisplayRow } from './displayRows';
 import type { MessageListProps } from './messageListProps';
-import { keptScrollTop, nearOldest, type ReadingPlace } from './readingPlace';
+import { distanceFromNewest, keptScrollTop, nearOldest, type ReadingPlace } from './readingPlace';
 
 type Scrollable = { getScrollableNode(): HTMLElement | null };
 
@@ -18,6 +18,10 @@ export class MessageList extends Component<MessageListProps> {
   // The content height at which the oldest end was last reported, so one arrival asks once;
   // leaving the oldest end forgets it, so that coming back after a failed page asks again.
   private reportedAt = -1;
+  // How far the view is from the newest end. When the view itself changes size (the composer
+  // grows, the window shrinks) that distance is kept, as in the phone's bottom-up list.
+  private fromNewest = 0;
+  private resizes: ResizeObserver | null = null;
 
   private node(): HTMLElement | null {
     const scroll = this.scroll.current as unknown as Scrollable | null;
@@ -58,9 +62,19 @@ export class MessageList extends Component<MessageListProps> {
     return { scrollTop, clientHeight, scrollHeight, anchor };
   }
 
-  private checkOldest = () => {
+  private onScroll = () => {
     const node = this.node();
     if (!node) return;
+    this.fromNewest = distanceFromNewest(node);
+    this.checkOldest(node);
+  };
+
+  private onResize = () => {
+    const node = this.node();
+    if (node) node.scrollTop = node.scrollHeight - node.clientHeight - this.fromNewest;
+  };
+
+  private checkOldest(node: HTMLElement) {
     if (!nearOldest(node)) {
       this.reportedAt = -1;
       return;
@@ -68,7 +82,7 @@ export class MessageList extends Component<MessageListProps> {
     if (node.scrollHeight === this.reportedAt) return;
     this.reportedAt = node.scrollHeight;
     this.props.onReachOldest();
-  };
+  }
 
   componentDidMount(): void {
     const node = this.node();
@@ -76,7 +90,13 @@ export class MessageList extends Component<MessageListProps> {
     // The browser's own anchoring would fight the corrections below.
     node.style.overflowAnchor = 'none';
     node.scrollTop = node.scrollHeight;
-    this.checkOldest();
+    this.resizes = new ResizeObserver(this.onResize);
+    this.resizes.observe(node);
+    this.onScroll();
+  }
+
+  componentWillUnmount(): void {
+    this.resizes?.disconnect();
   }
 
   getSnapshotBeforeUpdate(previous: MessageListProps): ReadingPlace | null {
@@ -90,7 +110,7 @@ export class MessageList extends Component<MessageListProps> {
     const { scrollTop, clientHeight, scrollHeight } = node;
     const next = keptScrollTop(before, { scrollTop, clientHeight, scrollHeight, anchorTop });
     if (next !== null) node.scrollTop = next;
-    this.checkOldest();
+    this.onScroll();
   }
 
   render(): ReactElement {
@@ -102,7 +122,7 @@ export class MessageList extends Component<MessageListProps> {
         testID="chat-list"
         style={styles.list}
         contentContainerStyle={styles.content}
-        onScroll={this.checkOldest}
+        onScroll={this.onScroll}
         scrollEventThrottle={16}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
