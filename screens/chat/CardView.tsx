@@ -7,6 +7,9 @@ import { radius, space, toneColors, type, useTheme } from '../../ui/theme';
 import { ActionList } from './ActionList';
 import { ClosedNote } from './ClosedNote';
 
+const BULLET = 5;
+const FOOTER_ICON = 14;
+
 export interface CardViewProps {
   card: Card;
   actions: readonly Action[];
@@ -90,7 +93,12 @@ export function CardView({ card, actions, onAction, busyAction }: CardViewProps)
       {/* The footer explains the buttons, so it goes when they do. */}
       {card.footer && !card.closed && actions.length > 0 ? (
         <View style={styles.footer}>
-          <Icon name="info" size={14} color={theme.textTertiary} />
+          <Icon
+            name="info"
+            size={FOOTER_ICON}
+            color={theme.textTertiary}
+            style={styles.footerIcon}
+          />
           <Text style={[type.footnote, tertiary, styles.itemText]}>{card.footer}</Text>
         </View>
       ) : null}
@@ -124,9 +132,16 @@ const styles = StyleSheet.create({
   fields: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.md, gap: space.sm },
   list: { gap: space.xs },
   strong: { fontWeight: '600' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  bullet: { width: 5, height: 5, borderRadius: 2.5 },
+  // Bullets and the footer's icon sit on the first line of a text that wraps.
+  item: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  bullet: {
+    width: BULLET,
+    height: BULLET,
+    borderRadius: BULLET / 2,
+    marginTop: (type.callout.lineHeight - BULLET) / 2,
+  },
   itemText: { flexShrink: 1 },
   notes: { borderRadius: radius.sm, padding: space.md, gap: space.xs },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  footer: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
+  footerIcon: { marginTop: (type.footnote.lineHeight - FOOTER_ICON) / 2 },
 });

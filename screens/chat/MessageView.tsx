@@ -50,7 +50,9 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
         {item.failed ? (
           <View style={styles.failed}>
             <Icon name="warning" size={13} color={theme.danger} />
-            <Text style={[type.caption, { color: theme.danger }]}>{failedLabel}</Text>
+            <Text style={[type.caption, styles.failedText, { color: theme.danger }]}>
+              {failedLabel}
+            </Text>
           </View>
         ) : null}
       </Pressable>
@@ -105,6 +107,7 @@ const styles = StyleSheet.create({
   userRow: { alignItems: 'flex-end', paddingLeft: 48, gap: space.xs },
   userBubble: { borderBottomRightRadius: 6 },
   failed: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  failedText: { flexShrink: 1 },
   status: {
     alignSelf: 'center',
     maxWidth: '100%',
