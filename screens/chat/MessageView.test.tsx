@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { TestInstance } from 'test-renderer';
 
 import type { Action, Card, Message } from '../../core/records';
+import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
 import { ICON_PATHS, type IconName } from '../../ui/icons';
 import { PALETTES, setThemePreference } from '../../ui/theme';
 import { ActionList } from './ActionList';
@@ -12,7 +13,10 @@ import { MessageView } from './MessageView';
 const LIGHT = PALETTES.light;
 const DARK = PALETTES.dark;
 
-afterEach(() => setThemePreference(null));
+afterEach(() => {
+  setThemePreference(null);
+  resetFakeHost();
+});
 const FAILED = 'Not sent. Tap to try again.';
 
 const action = (id: string, style: string, extra: Partial<Action> = {}): Action => ({
@@ -78,6 +82,7 @@ describe('user messages', () => {
     expect(drawsIcon('warning')).toBe(true);
     await fireEvent.press(screen.getByText('Hi'));
     expect(h.onRetry).toHaveBeenCalledWith(item);
+    expect(fakeHost.selectionHaptic).toHaveBeenCalledTimes(1);
   });
 
   test('a sent one cannot be tapped', async () => {

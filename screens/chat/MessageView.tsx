@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Action, Message } from '../../core/records';
+import { tap } from '../../ui/haptics';
 import { Icon } from '../../ui/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { ActionList } from './ActionList';
@@ -33,7 +34,10 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
         testID={`message-${item.id}`}
         style={styles.userRow}
         disabled={item.failed !== true}
-        onPress={() => onRetry(item)}
+        onPress={() => {
+          tap();
+          onRetry(item);
+        }}
         accessibilityRole={item.failed ? 'button' : undefined}
       >
         <View
