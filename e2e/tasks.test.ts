@@ -4,6 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
+import { settled } from './support/settled';
 
 let stack: Stack;
 afterEach(() => stack.close());
@@ -29,16 +30,6 @@ const badge = (page: Page) => tab(page, 'Tasks').getByText(/^(\d|9\+)$/);
 
 const actionPosts = (requests: Request[]) =>
   requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/actions'));
-
-/** Waits until the entry animations have played, so a screenshot shows the screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))',
-  );
-  await page.waitForFunction(`document
-    .getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`);
-}
 
 async function newUser(email: string, seed: { finished: number; active?: number }) {
   await stack.call('POST', '/dev/test/users', { email, name: 'Mia Example', ...seed });
