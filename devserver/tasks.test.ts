@@ -140,7 +140,7 @@ describe('task detail', () => {
       token,
       headers: { 'Accept-Language': 'de' },
     });
-    expect(german.body).toMatchObject({ header: 'Auftrag', status_label: 'Erledigt' });
+    expect(german.body).toMatchObject({ header: 'Aufgabe', status_label: 'Erledigt' });
   });
 
   test.each([['/tasks/9999'], ['/tasks/abc']])('%s is not found', async (path) => {

@@ -24,11 +24,11 @@ export const DE: Record<TextKey, string> = {
   'err.name_long': 'Der Name darf höchstens {max} Zeichen lang sein.',
   'err.message_empty': 'Bitte schreib zuerst eine Nachricht.',
   'err.message_long': 'Die Nachricht darf höchstens {max} Zeichen lang sein.',
-  'err.stale': 'Dieser Auftrag hat sich inzwischen geändert. Bitte nutze seine neueste Karte.',
-  'err.task_not_found': 'Diesen Auftrag gibt es nicht (mehr).',
-  'err.not_draft': 'Dieser Auftrag kann nicht mehr geändert werden.',
-  'err.not_retryable': 'Nur ein Auftrag, der nicht geklappt hat, kann wiederholt werden.',
-  'err.not_cancellable': 'Dieser Auftrag ist schon abgeschlossen.',
+  'err.stale': 'Diese Aufgabe hat sich inzwischen geändert. Bitte nutze ihre neueste Karte.',
+  'err.task_not_found': 'Diese Aufgabe gibt es nicht (mehr).',
+  'err.not_draft': 'Diese Aufgabe kann nicht mehr geändert werden.',
+  'err.not_retryable': 'Nur eine Aufgabe, die nicht geklappt hat, kann wiederholt werden.',
+  'err.not_cancellable': 'Diese Aufgabe ist schon abgeschlossen.',
   'err.unknown_action': 'Diese Aktion ist nicht verfügbar.',
   'err.setting_unknown': 'Diese Einstellung gibt es nicht.',
   'err.no_options': 'Für diese Einstellung gibt es keine Auswahl.',
@@ -43,17 +43,17 @@ export const DE: Record<TextKey, string> = {
   'err.live_refused': 'Der Live-Kanal ist gerade nicht verfügbar.',
 
   'chat.hint':
-    'Ich kann für dich telefonieren. Tippe auf + für einen neuen Auftrag, oder sag mir, wen ich anrufen soll, die Nummer und worum es geht.',
+    'Ich kann für dich telefonieren. Tippe auf + für eine neue Aufgabe, oder sag mir, wen ich anrufen soll, die Nummer und worum es geht.',
   'chat.ask_number': 'Unter welcher Nummer soll ich {whom} anrufen?',
   'chat.ask_number_again':
     'Das sieht nicht nach einer Telefonnummer aus. Bitte schreib sie mit Vorwahl, zum Beispiel 030 1234567.',
-  'chat.draft_text': 'Hier ist der Auftrag. Bitte prüfe ihn und bestätige.',
+  'chat.draft_text': 'Hier ist die Aufgabe. Bitte prüfe sie und bestätige.',
   'chat.edit_ask': 'Was soll ich ändern? Schreib das neue Anliegen oder eine korrigierte Nummer.',
   'chat.new_ask': 'Gern. Wen soll ich anrufen, und worum geht es?',
-  'chat.cancelled_text': 'Ich habe den Auftrag „{title}“ abgebrochen.',
+  'chat.cancelled_text': 'Ich habe die Aufgabe „{title}“ abgebrochen.',
   'whom.unknown': 'den Kontakt',
 
-  'draft.eyebrow': 'Neuer Auftrag',
+  'draft.eyebrow': 'Neue Aufgabe',
   'draft.title': '{whom} anrufen',
   'draft.footer': 'Es wird erst angerufen, wenn du bestätigst.',
   'field.whom': 'Wen',
@@ -65,15 +65,15 @@ export const DE: Record<TextKey, string> = {
   'field.duration': 'Dauer',
   'action.confirm': 'Bestätigen und anrufen',
   'action.edit': 'Ändern',
-  'action.cancel_task': 'Auftrag abbrechen',
+  'action.cancel_task': 'Aufgabe abbrechen',
   'action.details': 'Details',
   'action.retry': 'Erneut versuchen',
-  'action.new': 'Neuer Auftrag',
+  'action.new': 'Neue Aufgabe',
   'closed.confirmed': '✅ Bestätigt — ich rufe jetzt an',
   'closed.cancelled': '🚫 Abgebrochen',
-  'closed.changed': '✏️ Geändert — der neue Auftrag steht unten',
+  'closed.changed': '✏️ Geändert — die neue Aufgabe steht unten',
   'notice.call_language': 'Der Anruf wird auf {language} geführt.',
-  'notice.cancelled': 'Der Auftrag wurde abgebrochen.',
+  'notice.cancelled': 'Die Aufgabe wurde abgebrochen.',
 
   'status.calling': 'Rufe {whom} an …',
   'status.ringing': 'Es klingelt bei {whom} …',
@@ -92,7 +92,7 @@ export const DE: Record<TextKey, string> = {
   'result.failed.body': 'Niemand hat abgenommen. Ich kann es noch einmal versuchen.',
   'result.meta': 'Anruf {n} · {time}',
 
-  'task.header': 'Auftrag',
+  'task.header': 'Aufgabe',
   'task.title': '{whom} anrufen',
   'task.status.draft': 'Wartet auf Bestätigung',
   'task.status.scheduled': 'Eingeplant',
@@ -195,13 +195,13 @@ export const DE: Record<TextKey, string> = {
   'onboarding.done.button': 'Los geht’s',
   'onboarding.done.point1': 'Sag mir in deinen Worten, wen ich anrufen soll und worum es geht.',
   'onboarding.done.point2':
-    'Ich zeige dir zuerst den Auftrag. Es wird erst angerufen, wenn du bestätigst.',
+    'Ich zeige dir zuerst die Aufgabe. Es wird erst angerufen, wenn du bestätigst.',
   'onboarding.done.point3':
-    'Das Ergebnis kommt in den Chat, und jeder Auftrag listet seine Anrufe auf.',
+    'Das Ergebnis kommt in den Chat, und jede Aufgabe listet ihre Anrufe auf.',
 
   'help.title': 'So funktioniert es',
   'help.text':
-    'Dein Assistent telefoniert für dich\n\nTippe auf + und sag, wen ich anrufen soll und worum es geht, zum Beispiel: „Ruf Dr. Müller unter 030 1234567 an und verschieb meinen Termin auf Freitag.“\n\nDer Assistent bereitet einen Auftrag vor und zeigt ihn dir. Prüfe ihn, wähle bei Bedarf die Sprache des Anrufs und bestätige. Es wird erst angerufen, wenn du bestätigst.\n\nWährend der Assistent telefoniert, siehst du den Fortschritt im Chat. Das Ergebnis kommt als Karte, und jeder Auftrag führt eine Liste seiner Anrufe.',
+    'Dein Assistent telefoniert für dich\n\nTippe auf + und sag, wen ich anrufen soll und worum es geht, zum Beispiel: „Ruf Dr. Müller unter 030 1234567 an und verschieb meinen Termin auf Freitag.“\n\nDer Assistent bereitet eine Aufgabe vor und zeigt sie dir. Prüfe sie, wähle bei Bedarf die Sprache des Anrufs und bestätige. Es wird erst angerufen, wenn du bestätigst.\n\nWährend der Assistent telefoniert, siehst du den Fortschritt im Chat. Das Ergebnis kommt als Karte, und jede Aufgabe führt eine Liste ihrer Anrufe.',
 
   'page.privacy.title': 'Datenschutz',
   'page.privacy.body':
