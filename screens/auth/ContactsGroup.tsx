@@ -1,14 +1,20 @@
 // The "contacts" step's part: the contact-detail fields and the notice on how they are used.
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { OnboardingStep } from '../../core/records';
+import { ContactFields, type FieldBehaviour } from '../../ui/ContactFields';
+import { contactInput } from '../../ui/contactInput';
 import { tap } from '../../ui/haptics';
 import { Icon } from '../../ui/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { contactInput } from './contactInput';
-import { fieldKey } from './onboardingPlan';
+
+// In this step every detail is one line, without capitals or corrections.
+const oneLine = (input: string): FieldBehaviour => ({
+  ...contactInput(input),
+  autoCapitalize: 'none',
+  autoCorrect: false,
+});
 
 export interface ContactsGroupProps {
   step: OnboardingStep;
@@ -30,37 +36,14 @@ export function ContactsGroup({
   const theme = useTheme();
   return (
     <>
-      <View style={[styles.group, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-        {(step.fields ?? []).map((field, index) => {
-          const key = fieldKey(field.id);
-          const error = errors[key];
-          return (
-            <Fragment key={key}>
-              {index > 0 ? (
-                <View style={[styles.separator, { backgroundColor: theme.separator }]} />
-              ) : null}
-              <View style={styles.block}>
-                <Text style={[type.caption, { color: theme.textSecondary }]}>{field.label}</Text>
-                <TextInput
-                  value={typed[key] ?? ''}
-                  onChangeText={(text) => onChange(key, text)}
-                  accessibilityLabel={field.label}
-                  placeholder={field.placeholder ?? undefined}
-                  placeholderTextColor={theme.textTertiary}
-                  maxLength={field.max_length ?? undefined}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  {...contactInput(field.input)}
-                  style={[type.body, styles.field, { color: theme.text }]}
-                />
-                {error ? (
-                  <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text>
-                ) : null}
-              </View>
-            </Fragment>
-          );
-        })}
-      </View>
+      <ContactFields
+        fields={step.fields ?? []}
+        typed={typed}
+        errors={errors}
+        onChange={onChange}
+        behaviour={oneLine}
+        style={[styles.group, { borderColor: theme.border }]}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
@@ -97,10 +80,7 @@ export function ContactsGroup({
 }
 
 const styles = StyleSheet.create({
-  group: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  separator: { height: StyleSheet.hairlineWidth },
-  block: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xs },
-  field: { paddingVertical: space.xs },
+  group: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },
   noticeLine: {
     flexDirection: 'row',
     alignItems: 'center',

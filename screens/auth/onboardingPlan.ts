@@ -1,5 +1,6 @@
 // The steps of the onboarding flow, from the server's plan.
 import type { OnboardingPlan, OnboardingStep } from '../../core/records';
+import { fieldKey } from '../../ui/contactInput';
 
 /** The plan's steps in order, without the permission steps that need no question. */
 export async function takeSteps(
@@ -32,7 +33,6 @@ export function progressLine(template: string, index: number, total: number): st
 }
 
 /** Contact fields and their typed texts are keyed by the field id as text. */
-export const fieldKey = (id: string | number): string => String(id);
 
 /** The typed texts a fresh flow starts with: the name and the details the server has. */
 export function typedFrom(steps: readonly OnboardingStep[]): {

@@ -16,12 +16,14 @@ import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { ContactFields } from '../../ui/ContactFields';
+import { fieldKey } from '../../ui/contactInput';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { space, type, useTheme } from '../../ui/theme';
+import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
-import { changedFields, fieldKey, typedAfter, type Typed } from './contactEdits';
-import { ContactFieldGroup } from './ContactFieldGroup';
+import { changedFields, typedAfter, type Typed } from './contactEdits';
+import { contactFieldInput } from './contactFieldInput';
 import { ContactNoticeCard } from './ContactNoticeCard';
 
 export function Contacts() {
@@ -112,7 +114,14 @@ export function Contacts() {
         ) : (
           <>
             <Text style={[type.footnote, { color: theme.textSecondary }]}>{data.intro}</Text>
-            <ContactFieldGroup fields={data.fields} typed={typed} errors={errors} onChange={edit} />
+            <ContactFields
+              fields={data.fields}
+              typed={typed}
+              errors={errors}
+              onChange={edit}
+              behaviour={contactFieldInput}
+              style={styles.fields}
+            />
             {changedFields(data.fields, typed).length > 0 ? (
               <Button
                 label={t('app.common.save')}
@@ -139,4 +148,5 @@ export function Contacts() {
 
 const styles = StyleSheet.create({
   content: { padding: space.lg, gap: space.lg },
+  fields: { borderRadius: radius.md },
 });

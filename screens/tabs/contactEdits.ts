@@ -1,11 +1,11 @@
 // What the user typed into the contact fields, compared with what the server holds.
 import type { ContactField } from '../../core/records';
+import { fieldKey } from '../../ui/contactInput';
 
 /** Typed texts by field key. */
 export type Typed = Readonly<Record<string, string>>;
 
 /** Field ids may be numbers or texts; the typed texts and errors are keyed by the text form. */
-export const fieldKey = (id: string | number): string => String(id);
 
 /**
  * The typed texts after a record arrives: every field shows its new value, except the fields in

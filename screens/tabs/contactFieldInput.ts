@@ -1,19 +1,8 @@
 // How a contact field's text box behaves, by the kind of detail it holds.
-import type { TextInputProps } from 'react-native';
+import type { FieldBehaviour } from '../../ui/ContactFields';
+import { contactInput } from '../../ui/contactInput';
 
-import { contactInput } from '../auth/contactInput';
-
-export type ContactFieldInput = Pick<
-  TextInputProps,
-  | 'keyboardType'
-  | 'autoComplete'
-  | 'textContentType'
-  | 'autoCapitalize'
-  | 'autoCorrect'
-  | 'multiline'
->;
-
-export function contactFieldInput(input: string): ContactFieldInput {
+export function contactFieldInput(input: string): FieldBehaviour {
   // Only addresses are prose: capitals, corrections and several lines.
   const prose = input === 'text';
   return {

@@ -1,29 +1,58 @@
-// The contact fields, one block each: caption, text box and the server's objection, if any.
+// Contact-detail fields, one block each: caption, text box and the server's objection, if any.
+// Onboarding and the contact details screen share it; each says how its text boxes behave.
 import { Fragment } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
-import type { ContactField } from '../../core/records';
-import { radius, space, type, useTheme } from '../../ui/theme';
-import { contactFieldInput } from './contactFieldInput';
-import { fieldKey, type Typed } from './contactEdits';
+import type { ContactField } from '../core/records';
+import { fieldKey } from './contactInput';
+import { space, type, useTheme } from './theme';
 
-const ADDRESS_LINES = 3;
+const MULTILINE_ROWS = 3;
 
-export interface ContactFieldGroupProps {
+export type FieldBehaviour = Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'multiline'
+>;
+
+export interface ContactFieldsProps {
   fields: readonly ContactField[];
-  typed: Typed;
-  errors: Typed;
+  typed: Readonly<Record<string, string>>;
+  errors: Readonly<Record<string, string>>;
   onChange: (key: string, text: string) => void;
+  /** Keyboard, autofill, capitals and lines of a field, by its `input`. */
+  behaviour: (input: string) => FieldBehaviour;
+  /** The group's frame: corner radius, border. */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function ContactFieldGroup({ fields, typed, errors, onChange }: ContactFieldGroupProps) {
+export function ContactFields({
+  fields,
+  typed,
+  errors,
+  onChange,
+  behaviour,
+  style,
+}: ContactFieldsProps) {
   const theme = useTheme();
   return (
-    <View style={[styles.group, { backgroundColor: theme.surface }]}>
+    <View style={[styles.group, { backgroundColor: theme.surface }, style]}>
       {fields.map((field, index) => {
         const key = fieldKey(field.id);
         const error = errors[key];
-        const behaviour = contactFieldInput(field.input);
+        const props = behaviour(field.input);
         return (
           <Fragment key={key}>
             {index > 0 ? (
@@ -38,11 +67,11 @@ export function ContactFieldGroup({ fields, typed, errors, onChange }: ContactFi
                 placeholder={field.placeholder ?? undefined}
                 placeholderTextColor={theme.textTertiary}
                 maxLength={field.max_length ?? undefined}
-                {...behaviour}
+                {...props}
                 style={[
                   type.body,
                   styles.field,
-                  behaviour.multiline && styles.lines,
+                  props.multiline && styles.lines,
                   { color: theme.text },
                 ]}
               />
@@ -56,13 +85,13 @@ export function ContactFieldGroup({ fields, typed, errors, onChange }: ContactFi
 }
 
 const styles = StyleSheet.create({
-  group: { borderRadius: radius.md, overflow: 'hidden' },
+  group: { overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth },
   block: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xs },
   field: { paddingVertical: space.xs },
   // An address takes a few lines; a browser's text area would otherwise show one and scroll.
   lines: {
-    minHeight: ADDRESS_LINES * type.body.lineHeight + 2 * space.xs,
+    minHeight: MULTILINE_ROWS * type.body.lineHeight + 2 * space.xs,
     textAlignVertical: 'top',
   },
 });

@@ -26,3 +26,6 @@ export function contactInput(input: string): ContactInputProps {
       return { keyboardType: 'default', autoComplete: 'off', textContentType: 'none' };
   }
 }
+
+/** A contact field's id as the key of the typed texts and errors kept for it. */
+export const fieldKey = (id: string | number): string => String(id);
