@@ -13,6 +13,7 @@ import {
 
 import type { ContactField } from '../core/records';
 import { fieldKey } from './contactInput';
+import { focusRing } from './focusRing';
 import { space, type, useTheme } from './theme';
 
 const MULTILINE_ROWS = 3;
@@ -73,6 +74,7 @@ export function ContactFields({
                   styles.field,
                   props.multiline && styles.lines,
                   { color: theme.text },
+                  focusRing(theme),
                 ]}
               />
               {error ? <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text> : null}

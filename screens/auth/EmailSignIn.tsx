@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
+import { focusRing } from '../../ui/focusRing';
 import { useToast } from '../../ui/toast';
 import { isValidEmail } from './emailRule';
 import { SignInFrame } from './SignInFrame';
@@ -74,6 +75,7 @@ export function EmailSignIn() {
           type.body,
           styles.field,
           { backgroundColor: theme.surfaceMuted, color: theme.text },
+          focusRing(theme),
         ]}
       />
     </SignInFrame>

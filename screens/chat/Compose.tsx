@@ -10,9 +10,10 @@ import { Button } from '../../ui/Button';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { NO_FOCUS_RING } from '../../ui/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
-import { MAX_MESSAGE_LENGTH, NO_FOCUS_RING } from './Composer';
+import { MAX_MESSAGE_LENGTH } from './Composer';
 import { pickContact, withContact } from './pickContact';
 
 const CLOSE_SIZE = 34;

@@ -5,14 +5,12 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from '
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { NO_FOCUS_RING } from '../../ui/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useGrowingHeight } from './growingHeight';
 import { pickContact, withContact } from './pickContact';
 
 export const MAX_MESSAGE_LENGTH = 2000;
-
-/** For a text field whose frame shows the focus itself (a browser draws a ring of its own). */
-export const NO_FOCUS_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 export interface ComposerProps {
   value: string;

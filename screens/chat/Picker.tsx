@@ -11,6 +11,7 @@ import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
 import { Row } from '../../ui/Row';
+import { NO_FOCUS_RING } from '../../ui/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
@@ -75,7 +76,7 @@ export function Picker() {
             placeholder={t('app.common.search')}
             placeholderTextColor={theme.textTertiary}
             autoCorrect={false}
-            style={[type.body, styles.searchField, { color: theme.text }]}
+            style={[type.body, styles.searchField, NO_FOCUS_RING, { color: theme.text }]}
           />
         </View>
       ) : null}

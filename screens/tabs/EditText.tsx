@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
+import { focusRing } from '../../ui/focusRing';
 import { useToast } from '../../ui/toast';
 import { findSetting } from './findSetting';
 
@@ -87,7 +88,12 @@ export function EditText() {
         textContentType="name"
         returnKeyType="done"
         onSubmitEditing={() => void save()}
-        style={[type.body, styles.field, { backgroundColor: theme.surface, color: theme.text }]}
+        style={[
+          type.body,
+          styles.field,
+          { backgroundColor: theme.surface, color: theme.text },
+          focusRing(theme),
+        ]}
       />
       {input?.hint ? (
         <Text style={[type.footnote, { color: theme.textSecondary }]}>{input.hint}</Text>
