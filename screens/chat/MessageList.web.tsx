@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-nat
 import { space } from '../../ui/theme';
 import type { DisplayRow } from './displayRows';
 import type { MessageListProps } from './messageListProps';
-import { distanceFromNewest, keptScrollTop, nearOldest, type ReadingPlace } from './readingPlace';
+import { keptScrollTop, nearOldest, type ReadingPlace } from './readingPlace';
 
 type Scrollable = { getScrollableNode(): HTMLElement | null };
 
@@ -18,9 +18,11 @@ export class MessageList extends Component<MessageListProps> {
   // The content height at which the oldest end was last reported, so one arrival asks once;
   // leaving the oldest end forgets it, so that coming back after a failed page asks again.
   private reportedAt = -1;
-  // How far the view is from the newest end. When the view itself changes size (the composer
-  // grows, the window shrinks) that distance is kept, as in the phone's bottom-up list.
-  private fromNewest = 0;
+  // The view's height at the last resize. When the view changes size (the composer grows, the
+  // window shrinks) its distance from the newest end is kept, as in the phone's bottom-up list.
+  // It is worked out from the height before, not from scroll events, which may still be on
+  // their way when the resize comes.
+  private viewHeight: number | null = null;
   private resizes: ResizeObserver | null = null;
 
   private node(): HTMLElement | null {
@@ -64,14 +66,21 @@ export class MessageList extends Component<MessageListProps> {
 
   private onScroll = () => {
     const node = this.node();
-    if (!node) return;
-    this.fromNewest = distanceFromNewest(node);
-    this.checkOldest(node);
+    if (node) this.checkOldest(node);
   };
 
   private onResize = () => {
     const node = this.node();
-    if (node) node.scrollTop = node.scrollHeight - node.clientHeight - this.fromNewest;
+    if (!node) return;
+    const before = this.viewHeight;
+    this.viewHeight = node.clientHeight;
+    if (before === null || before === node.clientHeight) return;
+    const newest = node.scrollHeight - node.clientHeight;
+    // At the newest end already: a view that grew has been held there by the browser.
+    if (node.scrollTop >= newest) return;
+    // A resize leaves the scroll offset alone, so the distance before is still readable.
+    const fromNewest = node.scrollHeight - before - node.scrollTop;
+    node.scrollTop = Math.max(0, newest - fromNewest);
   };
 
   private checkOldest(node: HTMLElement) {
@@ -90,6 +99,7 @@ export class MessageList extends Component<MessageListProps> {
     // The browser's own anchoring would fight the corrections below.
     node.style.overflowAnchor = 'none';
     node.scrollTop = node.scrollHeight;
+    this.viewHeight = node.clientHeight;
     this.resizes = new ResizeObserver(this.onResize);
     this.resizes.observe(node);
     this.onScroll();
