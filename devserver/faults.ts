@@ -16,14 +16,14 @@ export interface Fault {
   remaining: number | null;
 }
 
-export type FaultSpec = Omit<Fault, 'id'>;
+export type NewFault = Omit<Fault, 'id'>;
 
 export class Faults {
   private list: Fault[] = [];
   private lastId = 0;
 
-  add(spec: FaultSpec): Fault {
-    const fault = { ...spec, id: ++this.lastId };
+  add(planned: NewFault): Fault {
+    const fault = { ...planned, id: ++this.lastId };
     this.list.push(fault);
     return fault;
   }
