@@ -27,7 +27,7 @@ export function contactFields(user: User, lang: Lang): ContactField[] {
 }
 
 export function contactDetails(user: User, lang: Lang): ContactDetails {
-  const any = CONTACT_IDS.some((id) => user.contacts[id]);
+  const anyGiven = CONTACT_IDS.some((id) => user.contacts[id]);
   return {
     title: t(lang, 'contacts.title'),
     notice: user.noticeAccepted
@@ -35,7 +35,7 @@ export function contactDetails(user: User, lang: Lang): ContactDetails {
       : { text: t(lang, 'contacts.notice'), button: t(lang, 'contacts.notice_button') },
     intro: t(lang, 'contacts.intro'),
     fields: contactFields(user, lang),
-    delete_all: any
+    delete_all: anyGiven
       ? { label: t(lang, 'contacts.delete_all'), confirm: t(lang, 'contacts.delete_all_confirm') }
       : null,
   };
