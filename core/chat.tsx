@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -16,6 +15,7 @@ import {
   type ChatState,
 } from './chatStore';
 import { useSession } from './session';
+import { useLatest } from './useLatest';
 
 export { merge } from './merge';
 export type { ChatOperations, ChatSnapshot, ChatState } from './chatStore';
@@ -27,16 +27,13 @@ const ChatContext = createContext<ChatState | null>(null);
 export function ChatProvider({ children }: { children: ReactNode }) {
   const { status, refresh } = useSession();
   const signedIn = status === 'signedIn';
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  }, [refresh]);
+  const refreshRef = useLatest(refresh);
 
   // Leaving or entering "signedIn" replaces the store in the same render, so the old
   // conversation is never shown to the next state.
   const chat = useMemo(
     () => createChatState({ signedIn, refresh: () => refreshRef.current() }),
-    [signedIn],
+    [signedIn, refreshRef],
   );
 
   useEffect(() => {

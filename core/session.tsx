@@ -3,9 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -13,6 +11,7 @@ import {
 
 import { useI18n } from '../ui/i18n';
 import { setThemePreference } from '../ui/theme';
+import { useLatest } from './useLatest';
 import { createSessionStore, type SessionOperations, type SessionSnapshot } from './sessionStore';
 
 export type { SessionStatus } from './sessionStore';
@@ -24,10 +23,7 @@ const SessionContext = createContext<Session | null>(null);
 export function SessionProvider({ children }: { children: ReactNode }) {
   const { setLanguage } = useI18n();
   // The store lives longer than any one render's setLanguage.
-  const languageRef = useRef(setLanguage);
-  useLayoutEffect(() => {
-    languageRef.current = setLanguage;
-  }, [setLanguage]);
+  const languageRef = useLatest(setLanguage);
 
   const [store] = useState(() =>
     createSessionStore({

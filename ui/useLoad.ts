@@ -1,8 +1,9 @@
 // A screen's server data: loaded each time the screen gains focus and on pull-to-refresh.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { ApiError } from '../core/api';
+import { useLatest } from '../core/useLatest';
 
 export interface Load<T> {
   /** The last value a load delivered; nothing until the first succeeds. */
@@ -22,25 +23,25 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
   const [refreshing, setRefreshing] = useState(false);
 
   // The screen may pass a new loader on every draw (new parameters); a load uses the latest.
-  const loaderRef = useRef(loader);
-  useLayoutEffect(() => {
-    loaderRef.current = loader;
-  });
+  const loaderRef = useLatest(loader);
 
   // Loads are neither cancelled nor merged: whichever ends last sets data or error last,
   // and the first to end clears the indicator.
-  const reload = useCallback(async (pull = false) => {
-    if (pull) setRefreshing(true);
-    try {
-      const result = await loaderRef.current();
-      setData(result);
-      setError(undefined);
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure : new ApiError(0, ''));
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
+  const reload = useCallback(
+    async (pull = false) => {
+      if (pull) setRefreshing(true);
+      try {
+        const result = await loaderRef.current();
+        setData(result);
+        setError(undefined);
+      } catch (failure) {
+        setError(failure instanceof ApiError ? failure : new ApiError(0, ''));
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    [loaderRef],
+  );
 
   useFocusEffect(
     useCallback(() => {

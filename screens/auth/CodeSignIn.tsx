@@ -11,6 +11,7 @@ import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
+import { useSubmit } from '../../ui/useSubmit';
 import { CodeBoxes } from './CodeBoxes';
 import { ONE_TIME_CODE } from './oneTimeCode';
 import { SignInFrame } from './SignInFrame';
@@ -30,12 +31,10 @@ export function CodeSignIn() {
   const { signIn } = useSession();
   const { email = '', wait } = useParams<'email' | 'wait'>();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [seconds, setSeconds] = useState(() => initialWait(wait));
   const field = useRef<TextInputInstance>(null);
-  // Read within the same event as a change of text, before React draws again.
-  const checking = useRef(false);
+  const { busy: verifying, run: verify } = useSubmit();
 
   useEffect(() => {
     if (seconds <= 0) return;
@@ -43,28 +42,24 @@ export function CodeSignIn() {
     return () => clearTimeout(timer);
   }, [seconds]);
 
-  const check = async (digits: string) => {
-    checking.current = true;
-    setVerifying(true);
-    setError(null);
-    try {
-      const reply = await verifyEmailCode(email, digits, deviceInfo());
-      await signIn(reply);
-    } catch (failure) {
-      setError(failureText(t, failure, { other: 'app.code.wrong' }));
-      setCode('');
-      field.current?.focus();
-    } finally {
-      checking.current = false;
-      setVerifying(false);
-    }
-  };
+  const check = (digits: string) =>
+    verify(async () => {
+      setError(null);
+      try {
+        const reply = await verifyEmailCode(email, digits, deviceInfo());
+        await signIn(reply);
+      } catch (failure) {
+        setError(failureText(t, failure, { other: 'app.code.wrong' }));
+        setCode('');
+        field.current?.focus();
+      }
+    });
 
   const onType = (text: string) => {
     const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
     setCode(digits);
     setError(null);
-    if (digits.length === CODE_LENGTH && !checking.current) void check(digits);
+    if (digits.length === CODE_LENGTH) void check(digits);
   };
 
   const resend = async () => {

@@ -1,5 +1,5 @@
 // Screen "email": the address the sign-in code goes to.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { router } from '../../app/router';
@@ -10,6 +10,7 @@ import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { focusRing } from '../../ui/focusRing';
 import { useToast } from '../../ui/toast';
+import { useSubmit } from '../../ui/useSubmit';
 import { isValidEmail } from './emailRule';
 import { SignInFrame } from './SignInFrame';
 
@@ -18,9 +19,8 @@ export function EmailSignIn() {
   const { t, lang } = useI18n();
   const toast = useToast();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   // The return key stays live while the button is busy; one request at a time.
-  const sending = useRef(false);
+  const { busy, run } = useSubmit();
   const valid = isValidEmail(text);
 
   const send = async () => {
@@ -28,19 +28,15 @@ export function EmailSignIn() {
       toast(t('app.email.invalid'));
       return;
     }
-    if (sending.current) return;
     const email = text.trim();
-    sending.current = true;
-    setBusy(true);
-    try {
-      const reply = await startEmailSignIn(email, lang);
-      router.push('code', { email, wait: String(reply.resend_after) });
-    } catch (error) {
-      toast(failureText(t, error, { other: 'app.auth.failed' }), 'danger');
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        const reply = await startEmailSignIn(email, lang);
+        router.push('code', { email, wait: String(reply.resend_after) });
+      } catch (error) {
+        toast(failureText(t, error, { other: 'app.auth.failed' }), 'danger');
+      }
+    });
   };
 
   return (

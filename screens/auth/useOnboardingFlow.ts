@@ -9,6 +9,7 @@ import { patchMe, putDevice } from '../../core/sessionApi';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { useToast } from '../../ui/toast';
+import { useSubmit } from '../../ui/useSubmit';
 import { renewSteps, takeSteps, typedFrom } from './onboardingPlan';
 import { ask, shouldAsk } from './permissions';
 import { saveContacts } from './saveContacts';
@@ -41,14 +42,14 @@ export function useOnboardingFlow(): OnboardingFlow {
   const [progress, setProgress] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
   const [index, setIndex] = useState(0);
-  const [busy, setBusy] = useState(false);
+  // The keyboard's return key stays live while the main button is busy.
+  const { busy, run: submit } = useSubmit();
   const [name, setName] = useState('');
   const [details, setDetails] = useState<Record<string, string>>({});
   const [contactErrors, setContactErrors] = useState<Record<string, string>>({});
   const [noticeExpanded, setNoticeExpanded] = useState(false);
   // Read inside async work, where the state of the render that started it is stale.
   const setUp = useRef(false);
-  const running = useRef(false);
   const lastIndex = useRef(0);
 
   const load = useCallback(async () => {
@@ -86,20 +87,14 @@ export function useOnboardingFlow(): OnboardingFlow {
     return true;
   }, [index]);
 
-  const run = async (operation: () => Promise<boolean>) => {
-    // The keyboard's return key stays live while the main button is busy.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (await operation()) next();
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (operation: () => Promise<boolean>) =>
+    submit(async () => {
+      try {
+        if (await operation()) next();
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      }
+    });
 
   const step = steps?.[index];
 

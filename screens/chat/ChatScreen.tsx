@@ -18,6 +18,7 @@ import { router } from '../../app/router';
 import { useChat } from '../../core/chat';
 import type { Action, Message } from '../../core/records';
 import { useSession } from '../../core/session';
+import { useLatest } from '../../core/useLatest';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { AssistantMark } from '../../ui/marks';
@@ -140,42 +141,45 @@ export function ChatScreen() {
 
   // The row handlers keep their identity for the screen's life, so message rows are only
   // redrawn when their own inputs change; they read what they need when called.
-  const latest = useRef({ act, retry, toast, t, hasMore, loadOlder });
-  useEffect(() => {
-    latest.current = { act, retry, toast, t, hasMore, loadOlder };
-  });
+  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder });
 
-  const onAction = useCallback(async (action: Action, message: Message) => {
-    const { act: run, toast: show, t: text } = latest.current;
-    if (action.open === 'task' && action.task_id != null) {
-      router.push('task', { id: String(action.task_id) });
-      return;
-    }
-    if (action.picker === 'call_language') {
-      router.push('picker', {
-        kind: 'call_language',
-        task_id: action.task_id != null ? String(action.task_id) : '',
-        message_id: String(message.id),
-      });
-      return;
-    }
-    setBusyAction(`${message.id}/${actionKey(action)}`);
-    try {
-      const result = await run(action, { messageId: message.id });
-      show(result.notice ?? '');
-      // The user is asked for a correction or a new request: bring the keyboard up.
-      if (action.id === 'edit' || action.id === 'new') input.current?.focus();
-    } catch (error) {
-      show(failureText(text, error), 'danger');
-    } finally {
-      setBusyAction(null);
-    }
-  }, []);
+  const onAction = useCallback(
+    async (action: Action, message: Message) => {
+      const { act: run, toast: show, t: text } = latest.current;
+      if (action.open === 'task' && action.task_id != null) {
+        router.push('task', { id: String(action.task_id) });
+        return;
+      }
+      if (action.picker === 'call_language') {
+        router.push('picker', {
+          kind: 'call_language',
+          task_id: action.task_id != null ? String(action.task_id) : '',
+          message_id: String(message.id),
+        });
+        return;
+      }
+      setBusyAction(`${message.id}/${actionKey(action)}`);
+      try {
+        const result = await run(action, { messageId: message.id });
+        show(result.notice ?? '');
+        // The user is asked for a correction or a new request: bring the keyboard up.
+        if (action.id === 'edit' || action.id === 'new') input.current?.focus();
+      } catch (error) {
+        show(failureText(text, error), 'danger');
+      } finally {
+        setBusyAction(null);
+      }
+    },
+    [latest],
+  );
 
-  const onRetry = useCallback(async (message: Message) => {
-    const outcome = await latest.current.retry(message);
-    if (outcome) latest.current.toast(outcome);
-  }, []);
+  const onRetry = useCallback(
+    async (message: Message) => {
+      const outcome = await latest.current.retry(message);
+      if (outcome) latest.current.toast(outcome);
+    },
+    [latest],
+  );
 
   const onSend = async () => {
     const trimmed = text.trim();
@@ -193,7 +197,7 @@ export function ChatScreen() {
     const { hasMore: more, loadOlder: load } = latest.current;
     // A failed page shows nothing; the next arrival at the top tries again.
     if (more) load().catch(() => undefined);
-  }, []);
+  }, [latest]);
 
   const failedLabel = t('app.chat.send_failed');
   const renderRow = useCallback(

@@ -1,7 +1,8 @@
 // The input bar at the foot of the chat. Its text belongs to the chat screen.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { useLatest } from '../../core/useLatest';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
@@ -29,10 +30,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
   useGrowingHeight(inputRef, value);
 
   // The picker is asynchronous; the contact goes into the text as it is when it returns.
-  const latest = useRef({ value, onChange });
-  useEffect(() => {
-    latest.current = { value, onChange };
-  }, [value, onChange]);
+  const latest = useLatest({ value, onChange });
 
   const insertContact = async () => {
     tap();

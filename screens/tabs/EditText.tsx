@@ -1,5 +1,5 @@
 // Screen "name": a sheet that edits one free-text setting, described by the settings page.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { focusRing } from '../../ui/focusRing';
 import { useToast } from '../../ui/toast';
+import { useSubmit } from '../../ui/useSubmit';
 import { findSetting } from './findSetting';
 
 const DEFAULT_MAX_LENGTH = 60;
@@ -26,9 +27,8 @@ export function EditText() {
   const { id = 'name' } = useParams<'id'>();
   const [setting, setSetting] = useState<SettingItem | null>(null);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   // The return key can fire again while a save is still on its way.
-  const saving = useRef(false);
+  const { busy, run } = useSubmit();
 
   useEffect(() => {
     let current = true;
@@ -47,22 +47,17 @@ export function EditText() {
     };
   }, [id]);
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      await putSetting(id, text.trim());
-      // So the user record (the home greeting among others) is current once the sheet closes.
-      await refresh();
-      router.back();
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      try {
+        await putSetting(id, text.trim());
+        // So the user record (the home greeting among others) is current once the sheet closes.
+        await refresh();
+        router.back();
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      }
+    });
 
   const input = setting?.input;
   return (
