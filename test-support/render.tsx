@@ -46,6 +46,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { App } from '../app/App';
 import { defaultOptions, navigationTheme } from '../app/navigationStyle';
 import { navigationRef, ROUTE_NAMES, type RouteName, type RouteParams } from '../app/router';
+import { ROUTES } from '../app/routes';
 import { presentation } from '../app/screens';
 import { ChatProvider } from '../core/chat';
 import type { Me } from '../core/records';
@@ -121,14 +122,14 @@ function TestStack({
           name={name}
           component={component}
           initialParams={options.params}
-          options={options.as ? presentation(options.as, theme) : undefined}
+          options={options.as ? presentation(ROUTES[options.as], theme) : undefined}
         />
         {others.map((route) => (
           <Stack.Screen
             key={route}
             name={route}
             component={options.screens[route] ?? Stub}
-            options={presentation(route, theme)}
+            options={presentation(ROUTES[route], theme)}
           />
         ))}
       </Stack.Navigator>
