@@ -121,6 +121,23 @@ describe('saving', () => {
     await waitFor(() => expect(closed()).toBe(true));
   });
 
+  test('a save that ends after the sheet was closed leaves the next screen open', async () => {
+    await open();
+    await screen.findByDisplayValue('Ann');
+    const release = server.hold('PUT', '/settings/name', 204);
+    await fireEvent.changeText(input(), 'Bo');
+    await save();
+    // The user swipes the sheet away and opens the picker before the reply.
+    await act(async () => router.back());
+    await act(async () => router.push('picker', { kind: 'setting', id: 'timezone' }));
+    const asked = server.calls('GET', '/me').length;
+    release();
+    await waitFor(() => expect(server.calls('GET', '/me').length).toBeGreaterThan(asked));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('picker');
+    expect(screen.getByText('picker screen')).toBeOnTheScreen();
+  });
+
   test('the return key saves', async () => {
     await open();
     await screen.findByDisplayValue('Ann');

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router, useParams } from '../../app/router';
+import { router, useParams, useRouteKey } from '../../app/router';
 import type { SettingItem } from '../../core/records';
 import { useSession } from '../../core/session';
 import { getSettings, putSetting } from '../../core/settingsApi';
@@ -25,6 +25,7 @@ export function EditText() {
   const toast = useToast();
   const { refresh } = useSession();
   const { id = 'name' } = useParams<'id'>();
+  const here = useRouteKey();
   const [setting, setSetting] = useState<SettingItem | null>(null);
   const [text, setText] = useState('');
   // The return key can fire again while a save is still on its way.
@@ -53,7 +54,8 @@ export function EditText() {
         await putSetting(id, text.trim());
         // So the user record (the home greeting among others) is current once the sheet closes.
         await refresh();
-        router.back();
+        // Only this sheet, and only while it shows: the user may have closed it meanwhile.
+        router.back(here);
       } catch (failure) {
         toast(failureText(t, failure), 'danger');
       }
