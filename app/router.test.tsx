@@ -117,7 +117,7 @@ describe('tab', () => {
 describe('back and tab for a given screen', () => {
   /** The key of the root stack's top route. */
   const topKey = () => {
-    const root = navigationRef.getRootState();
+    const root = navigationRef.getRootState()!;
     return root.routes[root.index].key;
   };
 
@@ -157,7 +157,7 @@ describe('back and tab for a given screen', () => {
   test('a screen inside the shown one counts as shown', async () => {
     await renderScreen(RealTabs, { as: 'tabs' });
     await act(async () => router.tab('settings'));
-    const tabs = navigationRef.getRootState().routes[0].state;
+    const tabs = navigationRef.getRootState()?.routes[0].state;
     const settings = tabs?.routes[tabs.index ?? 0].key ?? '';
     expect(router.shown(settings)).toBe(true);
     await act(async () => router.push('compose'));

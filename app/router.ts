@@ -38,13 +38,19 @@ function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
+/** What finding the shown route needs of a navigation state, whole or partial. */
+interface FocusState {
+  index?: number;
+  routes: readonly { key?: string; state?: FocusState }[];
+}
+
 /** Whether the route with `key` is on the focused path, from the root down. */
 function isShown(key: string): boolean {
-  let state: Partial<NavigationState> | undefined = rootState();
-  while (state?.routes && state.index !== undefined) {
-    const route: { key: string; state?: Partial<NavigationState> } = state.routes[state.index];
-    if (route.key === key) return true;
-    state = route.state;
+  let state: FocusState | undefined = rootState();
+  while (state && state.index !== undefined) {
+    const route: FocusState['routes'][number] | undefined = state.routes[state.index];
+    if (route?.key === key) return true;
+    state = route?.state;
   }
   return false;
 }
