@@ -79,6 +79,16 @@ describe('what the sheet shows', () => {
     expect(input().props.maxLength).toBe(60);
   });
 
+  test('a page that arrives after the user started typing keeps what they typed', async () => {
+    const release = server.hold('GET', '/settings', 200, PAGE);
+    await open();
+    await fireEvent.changeText(input(), 'Bo');
+    await act(async () => release());
+    expect(await screen.findByText('Your name')).toBeOnTheScreen();
+    expect(input().props.value).toBe('Bo');
+    expect(input().props.maxLength).toBe(30);
+  });
+
   test('without the page: no title, an empty field, limit 60, no hint; saving still works', async () => {
     server.on('GET', '/settings', 500, { detail: 'Down' });
     await open({ id: 'nickname' });

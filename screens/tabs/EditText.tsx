@@ -1,5 +1,5 @@
 // Screen "name": a sheet that edits one free-text setting, described by the settings page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,8 @@ export function EditText() {
   const here = useRouteKey();
   const [setting, setSetting] = useState<SettingItem | null>(null);
   const [text, setText] = useState('');
+  // The page may arrive after the user started typing: what they typed stays.
+  const typed = useRef(false);
   // The return key can fire again while a save is still on its way.
   const { busy, run } = useSubmit();
 
@@ -38,7 +40,7 @@ export function EditText() {
         if (!current) return;
         const found = findSetting(page, id);
         setSetting(found);
-        setText(found?.input?.value ?? '');
+        if (!typed.current) setText(found?.input?.value ?? '');
       },
       // Without the page the sheet still works: no title, no hint, the default limit.
       () => undefined,
@@ -74,7 +76,10 @@ export function EditText() {
       </Text>
       <TextInput
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => {
+          typed.current = true;
+          setText(next);
+        }}
         accessibilityLabel={setting?.label || undefined}
         placeholder={input?.placeholder ?? undefined}
         placeholderTextColor={theme.textTertiary}
