@@ -13,10 +13,10 @@ import { type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useSubmit } from '../../ui/useSubmit';
 import { CodeBoxes } from './CodeBoxes';
+import { CODE_LENGTH, codeAfter } from './codeEntry';
 import { ONE_TIME_CODE } from './oneTimeCode';
 import { SignInFrame } from './SignInFrame';
 
-export const CODE_LENGTH = 6;
 const DEFAULT_WAIT = 60;
 
 function initialWait(wait: string | undefined): number {
@@ -56,32 +56,35 @@ export function CodeSignIn() {
     });
 
   const onType = (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    const digits = codeAfter(code, text);
     setCode(digits);
     setError(null);
     if (digits.length === CODE_LENGTH) void check(digits);
   };
 
-  const resend = async () => {
-    try {
-      const reply = await startEmailSignIn(email, lang);
-      setSeconds(reply.resend_after);
-      setError(null);
-    } catch (failure) {
-      toast(
-        failureText(t, failure, { offline: 'app.auth.failed', other: 'app.auth.failed' }),
-        'danger',
-      );
-    }
-  };
+  // Busy from the tap until the reply: a second tap would ask again and be refused.
+  const { busy: resending, run: runResend } = useSubmit();
+  const resend = () =>
+    runResend(async () => {
+      try {
+        const reply = await startEmailSignIn(email, lang);
+        setSeconds(reply.resend_after);
+        setError(null);
+      } catch (failure) {
+        toast(
+          failureText(t, failure, { offline: 'app.auth.failed', other: 'app.auth.failed' }),
+          'danger',
+        );
+      }
+    });
 
-  const canResend = seconds <= 0;
+  const canResend = seconds <= 0 && !resending;
   return (
     <SignInFrame
       bottom={
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canResend }}
+          accessibilityState={{ disabled: !canResend, busy: resending }}
           disabled={!canResend}
           hitSlop={8}
           onPress={() => {
@@ -97,7 +100,7 @@ export function CodeSignIn() {
               { color: canResend ? theme.accent : theme.textTertiary },
             ]}
           >
-            {canResend ? t('app.code.resend') : t('app.code.resend_in', { seconds })}
+            {seconds <= 0 ? t('app.code.resend') : t('app.code.resend_in', { seconds })}
           </Text>
         </Pressable>
       }
@@ -119,7 +122,6 @@ export function CodeSignIn() {
         onChangeText={onType}
         autoFocus
         keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
         caretHidden
         {...ONE_TIME_CODE}
         style={styles.hidden}

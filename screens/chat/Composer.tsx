@@ -36,7 +36,9 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
     tap();
     const picked = await pickContact();
     if (!picked) return;
-    latest.current.onChange(withContact(latest.current.value, picked, false));
+    const next = withContact(latest.current.value, picked, false, MAX_MESSAGE_LENGTH);
+    if (next === null) return;
+    latest.current.onChange(next);
     inputRef.current?.focus();
   };
 

@@ -134,6 +134,35 @@ describe('a setting', () => {
     await waitFor(() => expect(closed()).toBe(true));
   });
 
+  test('one pick at a time: other rows do nothing while a value is sent', async () => {
+    const release = server.hold('PUT', '/settings/timezone', 200, {});
+    await openZones();
+    await fireEvent.press(row('Lisbon'));
+    await fireEvent.press(row('New York'));
+    await fireEvent.press(row('Berlin'));
+    expect(closed()).toBe(false);
+    release();
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(server.calls('PUT', '/settings/timezone').map((r) => r.body)).toEqual([
+      { value: 'Europe/Lisbon' },
+    ]);
+  });
+
+  test('a pick that ends after the sheet was closed leaves the next screen open', async () => {
+    const release = server.hold('PUT', '/settings/timezone', 200, {});
+    await openZones();
+    await fireEvent.press(row('Lisbon'));
+    // The user pulls the sheet down and opens the name editor before the reply.
+    await act(async () => router.back());
+    await act(async () => router.push('name'));
+    const asked = server.calls('GET', '/me').length;
+    release();
+    await waitFor(() => expect(server.calls('GET', '/me').length).toBeGreaterThan(asked));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('name');
+    expect(screen.getByText('name screen')).toBeOnTheScreen();
+  });
+
   test.each([
     [422, { detail: 'Unknown time zone.' }, 'Unknown time zone.'],
     [500, undefined, OFFLINE],

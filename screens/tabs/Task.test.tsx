@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/router';
+import { navigationRef, router } from '../../app/router';
 import type { Action, ActionResult, Me, Message, TaskDetail } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
-import { renderScreen } from '../../test-support/render';
+import { currentRoute, renderScreen } from '../../test-support/render';
 import { ICON_PATHS } from '../../ui/icons';
 import { PALETTES } from '../../ui/theme';
 import { Task } from './Task';
@@ -186,6 +186,22 @@ describe('running an action', () => {
     await fireEvent.press(button('Call again'));
     expect(await screen.findByText('tabs screen')).toBeOnTheScreen();
     expect(screen.getByText('{"screen":"home"}')).toBeOnTheScreen();
+  });
+
+  test('a reply that ends after the user left the screen moves them nowhere', async () => {
+    const release = server.hold('POST', '/actions', 200, reply([{ kind: 'choice', text: '?' }]));
+    await renderScreen(() => null, { as: 'tabs', session: ME, screens: { task: Task } });
+    await act(async () => router.push('task', { id: '7' }));
+    await screen.findByText('Move the dentist appointment');
+    await fireEvent.press(button('Call again'));
+    // Back in the tabs, the user opens the compose sheet before the reply.
+    await act(async () => router.back());
+    await act(async () => router.push('compose'));
+    release();
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('compose');
+    expect(screen.getByText('compose screen')).toBeOnTheScreen();
   });
 
   test.each([

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { router, useParams } from '../../app/router';
+import { router, useParams, useRouteKey } from '../../app/router';
 import { useChat } from '../../core/chat';
 import type { Action, ActionResult } from '../../core/records';
 import { getTask } from '../../core/tasksApi';
@@ -27,6 +27,7 @@ export function Task() {
   const toast = useToast();
   const { act } = useChat();
   const { id = '' } = useParams<'id'>();
+  const here = useRouteKey();
   const { data, error, refreshing, reload } = useLoad(() => getTask(id));
   const [busyAction, setBusyAction] = useState<string | null>(null);
 
@@ -37,7 +38,8 @@ export function Task() {
       const result = await act(action);
       toast(result.notice);
       if (asksAgain(result)) {
-        router.tab('home');
+        // Not once the user has left this screen: the reply must not move them elsewhere.
+        router.tab('home', here);
       } else {
         await reload();
       }
