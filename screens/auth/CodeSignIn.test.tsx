@@ -121,7 +121,15 @@ describe('a failed check', () => {
       'Too many attempts. Ask for a new code.',
     ],
     ['no detail', 400, undefined, 'The code is wrong or has expired.'],
-    ['a server error', 500, undefined, 'The code is wrong or has expired.'],
+    ['a refusal without detail', 422, undefined, 'The code is wrong or has expired.'],
+    ['a server error', 500, undefined, 'Something went wrong. Please try again.'],
+    ['an unavailable server', 503, undefined, 'Something went wrong. Please try again.'],
+    [
+      'a reply that is not a sign-in',
+      200,
+      { unexpected: true },
+      'Something went wrong. Please try again.',
+    ],
   ])('with %s (status %i) shows its words under the boxes', async (_, status, body, text) => {
     server.on('POST', '/auth/email/verify', status, body);
     await show();

@@ -49,7 +49,10 @@ export function CodeSignIn() {
         const reply = await verifyEmailCode(email, digits, deviceInfo());
         await signIn(reply);
       } catch (failure) {
-        setError(failureText(t, failure, { other: 'app.code.wrong' }));
+        // Only a refusal speaks of the code; a server fault is not the user's mistake.
+        setError(
+          failureText(t, failure, { refused: 'app.code.wrong', other: 'app.common.failed' }),
+        );
         setCode('');
         field.current?.focus();
       }
