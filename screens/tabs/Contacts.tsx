@@ -16,6 +16,7 @@ import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { ContactFields } from '../../ui/ContactFields';
 import { fieldKey } from '../../ui/contactInput';
 import { ScreenTitle } from '../../ui/ScreenTitle';
@@ -35,7 +36,7 @@ export function Contacts() {
   const [busy, setBusy] = useState(false);
   const filled = useRef(false);
 
-  const { data, setData } = useLoad(async () => {
+  const { data, setData, error, reload } = useLoad(async () => {
     const record = await getContacts();
     // Only the first record fills the fields; later loads never overwrite typing.
     if (!filled.current) {
@@ -105,7 +106,9 @@ export function Contacts() {
         style={{ backgroundColor: theme.grouped }}
         contentContainerStyle={styles.content}
       >
-        {!data ? null : data.notice ? (
+        {!data ? (
+          <LoadState loaded={false} error={error} onRetry={() => reload()} />
+        ) : data.notice ? (
           <ContactNoticeCard
             notice={data.notice}
             busy={busy}

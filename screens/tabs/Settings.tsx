@@ -10,6 +10,7 @@ import { getSettings } from '../../core/settingsApi';
 import { showAlert } from '../../ui/alert';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { openLink } from '../../ui/openLink';
 import { Row } from '../../ui/Row';
 import { Section } from '../../ui/Section';
@@ -27,7 +28,7 @@ export function Settings() {
   const { t } = useI18n();
   const toast = useToast();
   const { refresh, signOut } = useSession();
-  const { data, refreshing, reload } = useLoad(async () => {
+  const { data, error, refreshing, reload } = useLoad(async () => {
     const page = await getSettings();
     // Each visit also brings the user record up to date; the page does not wait for it.
     void refresh();
@@ -84,6 +85,7 @@ export function Settings() {
       refreshing={refreshing}
       onRefresh={() => void reload(true)}
     >
+      <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
       {data ? (
         <>
           <ProfileCard profile={data.profile} />

@@ -1,6 +1,6 @@
 // The "task" screen: everything the server says about one task, with the task's own actions.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { router, useParams } from '../../app/router';
 import { useChat } from '../../core/chat';
@@ -9,8 +9,9 @@ import { getTask } from '../../core/tasksApi';
 import { showAlert } from '../../ui/alert';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { space, type, useTheme } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
 import { ActionList, actionKey } from '../chat/ActionList';
@@ -75,11 +76,7 @@ export function Task() {
           />
         }
       >
-        {error && !data ? (
-          <Text style={[type.callout, { color: theme.textSecondary }]}>
-            {failureText(t, error)}
-          </Text>
-        ) : null}
+        <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
         {data ? (
           <>
             <TaskHero detail={data} />
