@@ -77,13 +77,14 @@ describe('loading', () => {
     expect(saveButton()).toBeNull();
   });
 
-  test('a failed load: nothing under an empty title', async () => {
+  test('a failed load: why, under an empty title, and "Try again" alone', async () => {
     server.on('GET', '/contacts', 500, { detail: 'Down' });
     await renderScreen(Contacts, { as: 'contacts' });
-    await waitFor(() => expect(server.calls('GET', '/contacts')).toHaveLength(1));
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '' });
-    expect(screen.queryByText('Down')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Try again',
+    ]);
   });
 
   test('a later load leaves the typing alone', async () => {

@@ -93,11 +93,13 @@ function alertButtons(): { text: string; style?: string; onPress?: () => void }[
 }
 
 describe('loading', () => {
-  test('first visit without a network: the title alone; a pull draws the page', async () => {
+  test('first visit without a network: the title and why; a pull draws the page', async () => {
     server.offline();
     await renderScreen(Settings, { session: USER });
     await waitFor(() => expect(server.calls('GET', '/settings')).toHaveLength(1));
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText('Calls')).toBeNull();
     expect(screen.queryByText(/^Version/)).toBeNull();
 
@@ -113,7 +115,7 @@ describe('loading', () => {
     await waitFor(() => expect(server.calls('GET', '/settings')).toHaveLength(1));
     await waitFor(() => expect(server.calls('GET', '/me').length).toBeGreaterThan(0));
     const before = server.calls('GET', '/me').length;
-    expect(screen.queryByText('Busy')).toBeNull();
+    expect(await screen.findByText('Busy')).toBeOnTheScreen();
 
     server.on('GET', '/settings', 200, page());
     await userEvent.setup().pullToRefresh(scrollView());

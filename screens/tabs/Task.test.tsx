@@ -121,11 +121,13 @@ describe('what the screen shows', () => {
     expect(drawn(ICON_PATHS.draft)).toHaveLength(1);
   });
 
-  test('a failed first load: the error line alone; once shown, a failed pull keeps the detail', async () => {
+  test('a failed first load: the error line and "Try again"; once shown, a failed pull keeps the detail', async () => {
     server.offline();
     await renderScreen(Task, { as: 'task', params: { id: '7' }, session: ME });
     expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Try again',
+    ]);
 
     server.offline(false);
     const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
