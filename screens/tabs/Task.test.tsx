@@ -208,6 +208,23 @@ describe('running an action', () => {
     expect(screen.queryByText('tabs screen')).toBeNull();
   });
 
+  test('while an action waits for its reply, it shows busy and other presses send nothing', async () => {
+    const release = server.hold('POST', '/actions', 200, reply());
+    await show();
+    await fireEvent.press(button('Call again'));
+    expect(button('Call again')).toBeBusy();
+    await fireEvent.press(button('Details'));
+    await fireEvent.press(button('Cancel task'));
+    expect(posted()).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+
+    await act(async () => release());
+    await waitFor(() => expect(button('Call again')).not.toBeBusy());
+    await fireEvent.press(button('Details'));
+    await waitFor(() => expect(posted()).toHaveLength(2));
+    expect(posted()[1]).toMatchObject({ action: 'details' });
+  });
+
   test('an action that opens a task in the chat goes to the server here', async () => {
     await show();
     await fireEvent.press(button('Details'));

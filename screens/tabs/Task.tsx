@@ -14,6 +14,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useSubmit } from '../../ui/useSubmit';
 import { ActionList, actionKey } from '../chat/ActionList';
 import { TaskAttempts, TaskFields, TaskSectionBlock } from './TaskBlocks';
 import { TaskHero } from './TaskHero';
@@ -30,26 +31,30 @@ export function Task() {
   const { id = '' } = useParams<'id'>();
   const { data, error, refreshing, reload } = useLoad(() => getTask(id));
   const [busyAction, setBusyAction] = useState<string | null>(null);
+  // One action at a time: presses on the others wait for its reply.
+  const { busy, run: submit } = useSubmit();
 
   // Every action goes to the server, including those that would open a screen in the chat.
-  const run = async (action: Action) => {
-    setBusyAction(actionKey(action));
-    try {
-      const result = await act(action);
-      toast(result.notice);
-      if (asksAgain(result)) {
-        router.tab('home');
-      } else {
-        await reload();
+  const run = (action: Action) =>
+    submit(async () => {
+      setBusyAction(actionKey(action));
+      try {
+        const result = await act(action);
+        toast(result.notice);
+        if (asksAgain(result)) {
+          router.tab('home');
+        } else {
+          await reload();
+        }
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      } finally {
+        setBusyAction(null);
       }
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    } finally {
-      setBusyAction(null);
-    }
-  };
+    });
 
   const onAction = (action: Action) => {
+    if (busy) return;
     if (action.id !== 'cancel_task') {
       void run(action);
       return;
