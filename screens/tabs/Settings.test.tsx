@@ -287,6 +287,37 @@ describe('actions', () => {
   });
 
   test.each([
+    ['sign out', 'Sign out', 'POST', '/auth/sign-out'],
+    ['delete account', 'Delete account', 'DELETE', '/me'],
+  ])(
+    '%s shows its row busy until the reply; presses meanwhile start nothing',
+    async (_, label, method, path) => {
+      const release = server.hold(method, path, 204);
+      await show();
+      await fireEvent.press(row(label));
+      await act(async () => alertButtons()[1].onPress?.());
+      await waitFor(() => expect(server.calls(method, path)).toHaveLength(1));
+      expect(within(row(label)).getByTestId('row-busy')).toBeOnTheScreen();
+      expect(
+        within(row(label === 'Sign out' ? 'Delete account' : 'Sign out')).queryByTestId('row-busy'),
+      ).toBeNull();
+
+      // Neither a second confirmation nor a late press on one already open starts anything.
+      const shown = alert.mock.calls.length;
+      await fireEvent.press(row('Delete account'));
+      await fireEvent.press(row('Sign out'));
+      expect(alert.mock.calls).toHaveLength(shown);
+      await act(async () => alertButtons()[1].onPress?.());
+      expect(
+        server.calls('DELETE', '/me').length + server.calls('POST', '/auth/sign-out').length,
+      ).toBe(1);
+
+      await act(async () => release());
+      await waitFor(() => expect(signedIn()).toBe(false));
+    },
+  );
+
+  test.each([
     [
       'the server refuses',
       () => server.on('DELETE', '/me', 409, { detail: 'Tasks running' }),

@@ -1,5 +1,6 @@
 // The "settings" tab: the server's settings page, drawn row by row, with the app's version.
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { router } from '../../app/router';
 import { appVersion } from '../../core/host';
@@ -18,6 +19,7 @@ import { TabScroll } from '../../ui/TabScroll';
 import { type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useSubmit } from '../../ui/useSubmit';
 import { ProfileCard } from './ProfileCard';
 import { settingLook } from './settingLook';
 
@@ -35,19 +37,27 @@ export function Settings() {
     return page;
   });
 
-  const run = async (id: string) => {
-    try {
-      if (id === 'sign_out') {
-        await signOut();
-      } else if (id === 'delete_account') {
-        await deleteMe();
-        // The account is gone on the server: nothing left to sign out of there.
-        await signOut({ local: true });
+  // The row whose action waits for the server; until it answers, no action starts again.
+  const [running, setRunning] = useState<string | null>(null);
+  const { busy, run: submit } = useSubmit();
+
+  const run = (id: string) =>
+    submit(async () => {
+      setRunning(id);
+      try {
+        if (id === 'sign_out') {
+          await signOut();
+        } else if (id === 'delete_account') {
+          await deleteMe();
+          // The account is gone on the server: nothing left to sign out of there.
+          await signOut({ local: true });
+        }
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      } finally {
+        setRunning(null);
       }
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    }
-  };
+    });
 
   const confirmThen = (item: SettingItem, confirm: ConfirmSpec) =>
     showAlert(confirm.title, confirm.text, [
@@ -74,7 +84,7 @@ export function Settings() {
         openLink(item.url);
         return;
       case 'action':
-        if (item.confirm) confirmThen(item, item.confirm);
+        if (item.confirm && !busy) confirmThen(item, item.confirm);
         return;
     }
   };
@@ -103,6 +113,15 @@ export function Settings() {
                     iconBackground={look.tile}
                     destructive={item.style === 'destructive'}
                     chevron={item.type !== 'action'}
+                    trailing={
+                      running === item.id ? (
+                        <ActivityIndicator
+                          testID="row-busy"
+                          size="small"
+                          color={theme.textSecondary}
+                        />
+                      ) : null
+                    }
                     onPress={() => open(item)}
                   />
                 );
