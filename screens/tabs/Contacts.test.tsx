@@ -292,6 +292,31 @@ describe('deleting all', () => {
     expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull();
   });
 
+  test('while it runs the button is busy, and nothing else starts until the reply', async () => {
+    const release = server.hold(
+      'DELETE',
+      '/contacts',
+      200,
+      details(undefined, { delete_all: null }),
+    );
+    await show();
+    await type('Phone', '12');
+    const deleteAll = () => screen.getByRole('button', { name: 'Delete all' });
+    await fireEvent.press(deleteAll());
+    const confirm = buttons()[1];
+    await act(async () => confirm.onPress?.());
+    expect(deleteAll()).toBeBusy();
+    expect(saveButton()).toBeDisabled();
+    await fireEvent.press(deleteAll());
+    await save();
+    await act(async () => confirm.onPress?.());
+    expect(mutations()).toEqual(['DELETE /contacts']);
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull());
+    expect(mutations()).toEqual(['DELETE /contacts']);
+  });
+
   test('it fails: a danger toast, nothing changes', async () => {
     await show();
     server.offline();
