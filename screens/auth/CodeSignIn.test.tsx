@@ -98,16 +98,19 @@ describe('typing', () => {
     expect(verifies()[0].body).toMatchObject({ code: '123456' });
   });
 
-  test('no box is marked while the check runs, and no second check starts', async () => {
+  test('while the check runs a spinner shows, no box is marked and no second check starts', async () => {
     const release = server.hold('POST', '/auth/email/verify', 400);
     await show();
+    expect(screen.queryByTestId('code-checking')).toBeNull();
     await type('123456');
+    expect(screen.getByTestId('code-checking')).toBeOnTheScreen();
     expect(borders()).toEqual([none, none, none, none, none, none]);
     await type('654321');
     release();
     await waitFor(() =>
       expect(screen.getByText('The code is wrong or has expired.')).toBeOnTheScreen(),
     );
+    expect(screen.queryByTestId('code-checking')).toBeNull();
     expect(verifies()).toHaveLength(1);
   });
 });

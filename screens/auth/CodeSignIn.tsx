@@ -1,6 +1,13 @@
 // Screen "code": the six digits from the e-mail, checked as soon as all are in.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useParams } from '../../app/router';
 import { deviceInfo } from '../../core/host';
@@ -127,7 +134,10 @@ export function CodeSignIn() {
         {...ONE_TIME_CODE}
         style={styles.hidden}
       />
-      {error !== null ? (
+      {/* There is no button to show the check's progress, so it shows where its verdict will. */}
+      {verifying ? (
+        <ActivityIndicator testID="code-checking" color={theme.accent} style={styles.checking} />
+      ) : error !== null ? (
         <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text>
       ) : null}
     </SignInFrame>
@@ -138,4 +148,5 @@ const styles = StyleSheet.create({
   resend: { alignSelf: 'center' },
   resendText: { fontWeight: '600' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  checking: { alignSelf: 'flex-start' },
 });
