@@ -257,6 +257,25 @@ describe('name step', () => {
   });
 });
 
+describe('the main button while its request runs', () => {
+  test('is busy, ignores presses and the return key, the skip button is off', async () => {
+    server.on('GET', '/onboarding', 200, plan([{ ...NAME, skip: 'Not now' }, DONE]));
+    const release = server.hold('PATCH', '/me', 200, { ...USER, name: 'Bea' });
+    await show();
+    const field = await screen.findByDisplayValue('Ann');
+    await fireEvent.changeText(field, 'Bea');
+    await press('Save name');
+    expect(button('Save name')).toBeBusy();
+    expect(button('Not now')).toBeDisabled();
+    await press('Save name');
+    await fireEvent(field, 'submitEditing');
+    expect(server.calls('PATCH', '/me')).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByText('All set')).toBeOnTheScreen();
+    expect(server.calls('PATCH', '/me')).toHaveLength(1);
+  });
+});
+
 describe('choice step', () => {
   test('opens the picker for its setting and shows the new value on return', async () => {
     await goTo('Your time zone', ['Save name']);
