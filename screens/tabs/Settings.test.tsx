@@ -298,6 +298,7 @@ describe('actions', () => {
       await act(async () => alertButtons()[1].onPress?.());
       await waitFor(() => expect(server.calls(method, path)).toHaveLength(1));
       expect(within(row(label)).getByTestId('row-busy')).toBeOnTheScreen();
+      expect(row(label)).toBeBusy();
       expect(
         within(row(label === 'Sign out' ? 'Delete account' : 'Sign out')).queryByTestId('row-busy'),
       ).toBeNull();

@@ -1,6 +1,6 @@
 // The "settings" tab: the server's settings page, drawn row by row, with the app's version.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { router } from '../../app/router';
 import { appVersion } from '../../core/host';
@@ -113,15 +113,7 @@ export function Settings() {
                     iconBackground={look.tile}
                     destructive={item.style === 'destructive'}
                     chevron={item.type !== 'action'}
-                    trailing={
-                      running === item.id ? (
-                        <ActivityIndicator
-                          testID="row-busy"
-                          size="small"
-                          color={theme.textSecondary}
-                        />
-                      ) : null
-                    }
+                    busy={running === item.id}
                     onPress={() => open(item)}
                   />
                 );
