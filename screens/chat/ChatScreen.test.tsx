@@ -274,9 +274,9 @@ describe('the chat screen', () => {
       ],
       ['without a reply shows the offline words', () => server.offline(), OFFLINE],
       [
-        'with an error and no reason shows the offline words',
+        'with an error and no reason shows the words for a server fault',
         () => server.on('POST', '/actions', 500, {}),
-        OFFLINE,
+        'Something went wrong. Please try again.',
       ],
     ])('a failure %s, and the buttons stay', async (_case, arrange, words) => {
       await withActions([{ id: 'confirm', label: 'Call', style: 'primary' }]);
