@@ -1,6 +1,8 @@
 // Colours, scales and the appearance preference that picks a palette.
 import { useSyncExternalStore } from 'react';
-import { Appearance, useColorScheme, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { overridePhoneScheme, usePhoneScheme } from './appearance';
 
 export type Scheme = 'light' | 'dark';
 export type ThemePreference = Scheme | 'system';
@@ -134,11 +136,7 @@ export function setThemePreference(value: unknown): void {
   const next: ThemePreference = value === 'light' || value === 'dark' ? value : 'system';
   if (next === preference) return;
   preference = next;
-  // The override also reaches the platform's own views (alerts, sheets,
-  // pickers); some platforms have none, and then only our views follow.
-  if (typeof Appearance.setColorScheme === 'function') {
-    Appearance.setColorScheme(next === 'system' ? 'unspecified' : next);
-  }
+  overridePhoneScheme(next === 'system' ? 'unspecified' : next);
   for (const listener of [...listeners]) listener();
 }
 
@@ -151,5 +149,5 @@ export function paletteFor(pref: ThemePreference, phone: string | null | undefin
 /** The current palette; redraws on a preference change and on the phone's own. */
 export function useTheme(): Theme {
   const pref = useSyncExternalStore(subscribeThemePreference, themePreference);
-  return paletteFor(pref, useColorScheme());
+  return paletteFor(pref, usePhoneScheme());
 }

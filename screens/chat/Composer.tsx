@@ -47,6 +47,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
 
   return (
     <View
+      testID="composer"
       style={[
         styles.bar,
         { backgroundColor: theme.background, paddingBottom: bottomInset + space.sm },
