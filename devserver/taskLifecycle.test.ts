@@ -1,9 +1,9 @@
 import type { Task, TaskStatus } from './state';
-import { advance, type TaskChange } from './taskLifecycle';
+import { advance } from './taskLifecycle';
 
-const task = (status: TaskStatus, extra: Partial<Task> = {}): Task => ({
+const task = (extra: Partial<Task>): Task => ({
   id: 1,
-  status,
+  status: 'draft',
   rev: 3,
   whom: 'Dr. Weber',
   number: '+4930123456',
@@ -18,46 +18,30 @@ const task = (status: TaskStatus, extra: Partial<Task> = {}): Task => ({
   ...extra,
 });
 
+const SCHEDULED: Partial<Task> = { status: 'scheduled', nextCallAt: 900 };
+
 describe('advance', () => {
-  test.each<[string, Task, TaskChange, Partial<Task>]>([
-    [
-      'a confirmed draft starts calling',
-      task('draft'),
-      { status: 'calling' },
-      { status: 'calling', finishedAt: null, nextCallAt: null },
-    ],
-    [
-      'a scheduled task that is called has no next call any more',
-      task('scheduled', { nextCallAt: 900 }),
-      { status: 'calling' },
-      { status: 'calling', finishedAt: null, nextCallAt: null },
-    ],
-    [
-      'a call that ends finishes the task then',
-      task('calling'),
-      { status: 'partial' },
-      { status: 'partial', finishedAt: 500, nextCallAt: null },
-    ],
-    [
-      'a cancelled scheduled task loses its next call',
-      task('scheduled', { nextCallAt: 900 }),
-      { status: 'cancelled' },
-      { status: 'cancelled', finishedAt: 500, nextCallAt: null },
-    ],
-    [
-      'a task tried again is a draft without a finish time',
-      task('failed', { finishedAt: 400 }),
-      { status: 'draft' },
-      { status: 'draft', finishedAt: null, nextCallAt: null },
-    ],
-    [
-      'new details leave status and times alone',
-      task('draft'),
-      { details: { number: '+4930999', callLanguage: 'en' } },
-      { status: 'draft', number: '+4930999', callLanguage: 'en', finishedAt: null },
-    ],
-  ])('%s, one revision later', (_, before, change, expected) => {
-    advance(before, change, 500);
-    expect(before).toMatchObject({ ...expected, rev: 4 });
+  test.each<[string, Partial<Task>, TaskStatus, number | null]>([
+    ['a confirmed draft starts calling', { status: 'draft' }, 'calling', null],
+    ['a scheduled task that is called has no next call any more', SCHEDULED, 'calling', null],
+    ['a call that ends finishes the task then', { status: 'calling' }, 'partial', 500],
+    ['a cancelled scheduled task loses its next call', SCHEDULED, 'cancelled', 500],
+    ['a task tried again has no finish time', { status: 'failed', finishedAt: 400 }, 'draft', null],
+  ])('%s, one revision later', (_, before, status, finishedAt) => {
+    const changed = task(before);
+    advance(changed, { status }, 500);
+    expect(changed).toMatchObject({ status, finishedAt, nextCallAt: null, rev: 4 });
+  });
+
+  test('new details leave the status and the times alone, one revision later', () => {
+    const changed = task({ status: 'draft' });
+    advance(changed, { details: { number: '+4930999', callLanguage: 'en' } }, 500);
+    expect(changed).toMatchObject({
+      status: 'draft',
+      number: '+4930999',
+      callLanguage: 'en',
+      finishedAt: null,
+      rev: 4,
+    });
   });
 });
