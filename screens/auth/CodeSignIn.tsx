@@ -80,7 +80,7 @@ export function CodeSignIn() {
     <SignInFrame
       bottom={
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityState={{ disabled: !canResend }}
           disabled={!canResend}
           hitSlop={8}

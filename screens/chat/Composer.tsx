@@ -60,7 +60,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
         ]}
       >
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.chat.contact')}
           hitSlop={8}
           onPress={() => void insertContact()}
@@ -82,7 +82,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
           style={[type.body, styles.input, { color: theme.text }]}
         />
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.chat.send')}
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
