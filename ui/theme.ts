@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { createSnapshot } from '../core/snapshot';
 import { overridePhoneScheme, usePhoneScheme } from './appearance';
 
 export type Scheme = 'light' | 'dark';
@@ -116,28 +117,22 @@ export function toneColors(theme: Theme, tone: string | null | undefined): ToneP
   }
 }
 
-let preference: ThemePreference = 'system';
-const listeners = new Set<() => void>();
+const preference = createSnapshot<{ value: ThemePreference }>({ value: 'system' });
 
 export function themePreference(): ThemePreference {
-  return preference;
+  return preference.getSnapshot().value;
 }
 
 /** Adds a listener for preference changes; returns its removal. */
-export function subscribeThemePreference(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeThemePreference = preference.subscribe;
 
 /** "light" or "dark" force that appearance; any other value follows the phone. */
 export function setThemePreference(value: unknown): void {
   const next: ThemePreference = value === 'light' || value === 'dark' ? value : 'system';
-  if (next === preference) return;
-  preference = next;
+  if (next === themePreference()) return;
+  // The platform's own views (alerts, sheets, pickers) first, then ours.
   overridePhoneScheme(next === 'system' ? 'unspecified' : next);
-  for (const listener of [...listeners]) listener();
+  preference.update({ value: next });
 }
 
 /** The palette for a preference and the appearance the phone reports. */
