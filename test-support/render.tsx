@@ -28,7 +28,7 @@
  * its params as JSON (e.g. `{"id":"7"}`), so a test sees where a press led. The stub "tabs"
  * shows `{"screen":"chat"}` after `router.tab('chat')`.
  *
- * renderApp(options) renders the real `App` (providers and navigator with the registered
+ * renderApp(options) renders the real `App` (providers and navigator with the route table's
  * routes); `session` seeds the keychain as above.
  *
  * The test environment has no WebSocket; importing this module installs a silent one (it never
