@@ -29,7 +29,7 @@
  * shows `{"screen":"chat"}` after `router.tab('chat')`.
  *
  * renderApp(options) renders the real `App` (providers and navigator with the route table's
- * routes); `session` seeds the keychain as above.
+ * screens); `session` seeds the keychain as above.
  *
  * The test environment has no WebSocket; importing this module installs a silent one (it never
  * connects), so a signed-in conversation store simply waits. Tests of live frames use
