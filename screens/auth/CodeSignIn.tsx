@@ -93,7 +93,7 @@ export function CodeSignIn() {
     <SignInFrame
       bottom={
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityState={{ disabled: !canResend, busy: resending }}
           disabled={!canResend}
           hitSlop={8}

@@ -53,7 +53,7 @@ export function Picker() {
       try {
         if (callLanguage) {
           const result = await act(
-            { id: 'call_language', label: '', style: 'chip', task_id: Number(taskId) || 0 },
+            { id: 'call_language', task_id: Number(taskId) || 0 },
             { messageId: messageId ? Number(messageId) : null, arg: value },
           );
           toast(result.notice ?? '');
