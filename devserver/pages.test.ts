@@ -1,7 +1,8 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { HelpPage, OnboardingPlan, StringTable } from '../core/records';
 import { TestServer } from './testClient';
 
@@ -119,6 +120,22 @@ describe('texts and pages', () => {
 describe('the web preview', () => {
   let dir: string;
 
+  // Large enough to be worth compressing, as any real bundle is.
+  const BUNDLE = Array.from({ length: 400 }, (_, i) => `export const v${i} = ${i};`).join('\n');
+
+  /** A GET as sent, with the body as it came over the wire (fetch would decode it). */
+  const rawGet = (path: string, acceptEncoding: string) =>
+    new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : undefined;
+      get(server.url + path, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      }).on('error', fail);
+    });
+
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'preview-'));
     mkdirSync(join(dir, 'assets'));
@@ -127,6 +144,7 @@ describe('the web preview', () => {
       '<!doctype html><html><head><script src="./assets/app-1a2b.js"></script></head><body><div id="root"></div></body></html>',
     );
     writeFileSync(join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'main-9f8e7d6c.js'), BUNDLE);
     writeFileSync(join(dir, '..', 'outside.txt'), 'secret');
     server = await TestServer.start({ staticDir: dir });
   });
@@ -175,10 +193,43 @@ describe('the web preview', () => {
     },
   );
 
-  test('hashed assets are cached for good, index.html is revalidated', async () => {
-    expect((await fetch(`${server.url}/assets/app-1a2b.js`)).headers.get('cache-control')).toMatch(
-      /immutable/,
+  test('hashed assets are cached for good, index.html is never kept', async () => {
+    expect((await fetch(`${server.url}/assets/app-1a2b.js`)).headers.get('cache-control')).toBe(
+      'public, max-age=31536000, immutable',
     );
-    expect((await fetch(`${server.url}/`)).headers.get('cache-control')).toBe('no-cache');
+    for (const path of ['/', '/index.html', '/tasks/7']) {
+      expect((await fetch(server.url + path)).headers.get('cache-control')).toBe('no-store');
+    }
+  });
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding "%s" the JS comes as %s', async (accept, encoding) => {
+    const answer = await rawGet('/assets/main-9f8e7d6c.js', accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(answer.body)
+        : encoding === 'gzip'
+          ? gunzipSync(answer.body)
+          : answer.body;
+    expect(decoded.toString()).toBe(BUNDLE);
+    if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  test('index.html comes compressed at every route too', async () => {
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><html><head></head>${BUNDLE}</html>`);
+    const answer = await rawGet('/settings', 'gzip');
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.body).toString()).toContain('<base href="/">');
   });
 });

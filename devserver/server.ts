@@ -10,6 +10,7 @@ import { mailboxReply } from './mailbox';
 import { legalPage } from './pages';
 import { seedDemo } from './seed';
 import { ApiContext, Service } from './service';
+import { compressFor } from './compress';
 import { serveStatic } from './static';
 import { testControlRoutes } from './testControls';
 import { resolveLanguage, t } from './texts';
@@ -93,7 +94,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (readable && options.staticDir && !pathname.startsWith('/dev/')) {
       const file = await serveStatic(options.staticDir, pathname);
-      if (file) return file;
+      if (file) return compressFor(file, req.headers['accept-encoding']);
     }
     return { status: 404, body: { detail: 'Not found.' } };
   }

@@ -23,14 +23,27 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-async function fileReply(path: string, immutable: boolean): Promise<Reply | null> {
+/**
+ * Assets carry their content's hash in their names (the build puts only those in assets/), so
+ * they never change; index.html names the current ones, so it is never kept; anything else is
+ * checked again before use.
+ */
+type Caching = 'immutable' | 'never' | 'revalidate';
+
+const CACHE_CONTROL: Record<Caching, string> = {
+  immutable: 'public, max-age=31536000, immutable',
+  never: 'no-store',
+  revalidate: 'no-cache',
+};
+
+async function fileReply(path: string, caching: Caching): Promise<Reply | null> {
   try {
     if (!(await stat(path)).isFile()) return null;
     return {
       status: 200,
       raw: await readFile(path),
       type: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      headers: { 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' },
+      headers: { 'Cache-Control': CACHE_CONTROL[caching] },
     };
   } catch {
     return null;
@@ -42,7 +55,7 @@ async function fileReply(path: string, immutable: boolean): Promise<Reply | null
 const ROOT_BASE = '<base href="/">';
 
 async function appPage(root: string, atRoute: boolean): Promise<Reply | null> {
-  const page = await fileReply(join(root, 'index.html'), false);
+  const page = await fileReply(join(root, 'index.html'), 'never');
   if (!page || !atRoute || page.raw === undefined) return page;
   return { ...page, raw: page.raw.toString().replace(/<head[^>]*>/i, (head) => head + ROOT_BASE) };
 }
@@ -59,7 +72,8 @@ export async function serveStatic(dir: string, pathname: string): Promise<Reply 
   const path = resolve(join(root, relative));
   if (path !== root && !path.startsWith(root + sep)) return null;
   if (relative && !relative.endsWith('/')) {
-    const file = await fileReply(path, relative.startsWith(`assets${sep}`));
+    const caching = relative.startsWith(`assets${sep}`) ? 'immutable' : 'revalidate';
+    const file = await fileReply(path, relative === 'index.html' ? 'never' : caching);
     if (file) return file;
     // A missing asset is a 404; anything without an extension is a route of the app.
     if (extname(relative)) return null;
