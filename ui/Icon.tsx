@@ -1,16 +1,11 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { ICON_PATHS, type IconName } from './icons';
+import { ICON_TABLE as TABLE } from './iconName';
+import type { IconName } from './icons';
 
 export type { IconName };
-
-const TABLE: ReadonlyMap<string, string> = new Map(Object.entries(ICON_PATHS));
-
-/** `name` when it is an icon of the table (server names may be anything), else the fallback. */
-export function iconName(name: string | null | undefined, fallback: IconName = 'info'): IconName {
-  return name && TABLE.has(name) ? (name as IconName) : fallback;
-}
+export { iconName } from './iconName';
 
 type Props = {
   name: IconName;
