@@ -1,22 +1,26 @@
 // The route table: one row per root screen, saying what fills it, in which session group it
 // exists and how it is presented. The groups, the presentations and the browser's sheet
 // heights are all read from here (./screens.ts), and a route without a row does not compile.
-// Within a group, screens are declared in the order of their rows.
+// Within a group, screens are declared in the order of their rows. The signed-in screens load
+// when one of them first shows (./signedInScreens.ts), so the sign-in screens start sooner.
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { CodeSignIn } from '../screens/auth/CodeSignIn';
 import { EmailSignIn } from '../screens/auth/EmailSignIn';
-import { Onboarding } from '../screens/auth/Onboarding';
 import { Welcome } from '../screens/auth/Welcome';
-import { Compose } from '../screens/chat/Compose';
-import { Picker } from '../screens/chat/Picker';
-import { Contacts } from '../screens/tabs/Contacts';
-import { EditText } from '../screens/tabs/EditText';
-import { Help } from '../screens/tabs/Help';
-import { Tabs } from '../screens/tabs/Tabs';
-import { Task } from '../screens/tabs/Task';
+import { lazyModule, lazyScreen } from './lazyScreens';
 import type { RouteName } from './router';
+
+const signedIn = lazyModule(() => import('./signedInScreens'));
+const Tabs = lazyScreen(signedIn, 'Tabs');
+const Compose = lazyScreen(signedIn, 'Compose');
+const Task = lazyScreen(signedIn, 'Task');
+const Contacts = lazyScreen(signedIn, 'Contacts');
+const Help = lazyScreen(signedIn, 'Help');
+const EditText = lazyScreen(signedIn, 'EditText');
+const Onboarding = lazyScreen(signedIn, 'Onboarding');
+const Picker = lazyScreen(signedIn, 'Picker');
 
 export type GroupName = 'signedOut' | 'onboarding' | 'main';
 
