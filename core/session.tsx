@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useI18n } from '../ui/i18n';
+import { useHoldStrings, useI18n } from '../ui/i18n';
 import { setThemePreference } from '../ui/theme';
 import { useLatest } from './useLatest';
 import { createSessionStore, type SessionOperations, type SessionSnapshot } from './sessionStore';
@@ -22,12 +22,14 @@ const SessionContext = createContext<Session | null>(null);
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const { setLanguage } = useI18n();
+  const holdStrings = useHoldStrings();
   // The store lives longer than any one render's setLanguage.
   const languageRef = useLatest(setLanguage);
 
   const [store] = useState(() =>
     createSessionStore({
       setLanguage: (language) => languageRef.current(language),
+      holdStrings,
       setThemePreference,
     }),
   );

@@ -35,6 +35,8 @@ export interface SessionStore extends SessionOperations, Published<SessionSnapsh
 
 export interface SessionDeps {
   setLanguage(language: string): void;
+  /** Keeps the strings request back until the release; the start sets the language first. */
+  holdStrings?(): () => void;
   setThemePreference(preference: string | null | undefined): void;
 }
 
@@ -130,15 +132,27 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     }
   };
 
+  /** The stored token and the cached record, whose language the start's strings are in. */
+  const readStored = async () => {
+    const release = deps.holdStrings?.() ?? (() => undefined);
+    try {
+      const token = await secureStore.get(TOKEN_ENTRY);
+      if (!token) return { token, cached: null };
+      setToken(token);
+      const cached = parseMe(await secureStore.get(ME_ENTRY));
+      if (cached) setMe(cached);
+      return { token, cached };
+    } finally {
+      release();
+    }
+  };
+
   const restore = async () => {
-    const token = await secureStore.get(TOKEN_ENTRY);
+    const { token, cached } = await readStored();
     if (!token) {
       update({ status: 'signedOut' });
       return;
     }
-    setToken(token);
-    const cached = parseMe(await secureStore.get(ME_ENTRY));
-    if (cached) setMe(cached);
     const signedInAs = generation;
     const askedAs = ask();
     // Waited for however long it takes: a late reply still counts.

@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { deviceLanguage } from '../core/host';
-import { CATALOG } from './catalog';
+import { BUNDLED, loadLanguage } from './catalog/loader';
 import { createI18nStore } from './i18nStore';
 import type { Translate } from './translate';
 
@@ -26,8 +26,13 @@ export interface I18n {
 
 const I18nContext = createContext<I18n | null>(null);
 
+/** Holds the start's strings request back until the release is called. */
+type HoldStrings = () => () => void;
+
+const HoldContext = createContext<HoldStrings>(() => () => undefined);
+
 export function I18nProvider({ children }: { children: ReactNode }) {
-  const [store] = useState(() => createI18nStore(CATALOG, deviceLanguage()));
+  const [store] = useState(() => createI18nStore(BUNDLED, deviceLanguage(), loadLanguage));
 
   useEffect(() => {
     store.start();
@@ -39,11 +44,23 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     () => ({ lang, t, setLanguage: store.setLanguage }),
     [lang, t, store],
   );
-  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+  return (
+    <HoldContext.Provider value={store.hold}>
+      <I18nContext.Provider value={value}>{children}</I18nContext.Provider>
+    </HoldContext.Provider>
+  );
 }
 
 export function useI18n(): I18n {
   const value = useContext(I18nContext);
   if (!value) throw new Error('useI18n outside I18nProvider');
   return value;
+}
+
+/**
+ * For the store that decides the starting language: holding keeps the strings request back
+ * until that language is set, so a start asks once. Outside the provider it holds nothing.
+ */
+export function useHoldStrings(): HoldStrings {
+  return useContext(HoldContext);
 }
