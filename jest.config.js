@@ -17,6 +17,13 @@ const transformed = [
 const app = {
   ...preset,
   displayName: 'app',
+  transform: {
+    ...preset.transform,
+    '^.+\\.(js|ts|tsx)$': [
+      require.resolve('babel-jest'),
+      { plugins: [require.resolve('./test-support/dynamicImport.js')] },
+    ],
+  },
   resolver: require.resolve('./test-support/resolver.js'),
   setupFiles: [...preset.setupFiles, require.resolve('./test-support/setupEnv.js')],
   setupFilesAfterEnv: [require.resolve('./test-support/setupTests.ts')],
