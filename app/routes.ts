@@ -9,10 +9,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { CodeSignIn } from '../screens/auth/CodeSignIn';
 import { EmailSignIn } from '../screens/auth/EmailSignIn';
 import { Welcome } from '../screens/auth/Welcome';
-import { lazyModule, lazyScreen } from './lazyScreens';
+import { lazyScreen } from './lazyScreens';
 import type { RouteName } from './router';
+import { signedIn } from './signedIn';
 
-const signedIn = lazyModule(() => import('./signedInScreens'));
 const Tabs = lazyScreen(signedIn, 'Tabs');
 const Compose = lazyScreen(signedIn, 'Compose');
 const Task = lazyScreen(signedIn, 'Task');

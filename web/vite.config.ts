@@ -88,5 +88,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     // react-native-web, navigation and animation make one large app chunk by nature.
     chunkSizeWarningLimit: 2000,
+    // Every chunk loaded later needs only what the start has loaded already: nothing to
+    // preload, so no preload helper either.
+    modulePreload: false,
   },
 }));

@@ -1,13 +1,17 @@
 // The tab table: one row per tab, in the order of the bar, with its screen, title and icon.
-// A tab without a row does not compile.
+// A tab without a row does not compile. The screens come with the other signed-in ones
+// (app/signedInScreens.ts); titles and icons are at hand before, for the sign-in screens too.
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../../app/lazyScreens';
 import type { TabName } from '../../app/router';
+import { signedIn } from '../../app/signedIn';
 import type { IconName } from '../../ui/Icon';
-import { ChatScreen } from '../chat/ChatScreen';
-import { Home } from './Home';
-import { Settings } from './Settings';
-import { Tasks } from './Tasks';
+
+const Home = lazyScreen(signedIn, 'Home');
+const ChatScreen = lazyScreen(signedIn, 'ChatScreen');
+const Tasks = lazyScreen(signedIn, 'Tasks');
+const Settings = lazyScreen(signedIn, 'Settings');
 
 export interface TabEntry {
   component: ComponentType;
