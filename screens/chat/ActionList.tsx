@@ -1,5 +1,6 @@
 // The server's buttons under a card, a choice message or a task. A press only reports the
 // action; what it does is the screen's decision.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Action } from '../../core/records';
@@ -28,9 +29,27 @@ const iconFor = (action: Action): IconName | undefined =>
 
 export interface ActionListProps {
   actions: readonly Action[];
+  /** Kept the same across renders, so that only the buttons whose busy state changes redraw. */
   onAction: (action: Action) => void;
+  /** The action key of the busy button, if it is one of these. */
   busyAction?: string | null;
 }
+
+type ActionButtonProps = Omit<ButtonProps, 'label' | 'onPress' | 'busy'> & {
+  action: Action;
+  onAction: (action: Action) => void;
+  busy: boolean;
+};
+
+/** One button, redrawn only when its own action or busy state changes. */
+const ActionButton = memo(function ActionButton({
+  action,
+  onAction,
+  busy,
+  ...look
+}: ActionButtonProps) {
+  return <Button label={action.label} onPress={() => onAction(action)} busy={busy} {...look} />;
+});
 
 export function ActionList({ actions, onAction, busyAction }: ActionListProps) {
   if (actions.length === 0) return null;
@@ -41,11 +60,15 @@ export function ActionList({ actions, onAction, busyAction }: ActionListProps) {
   const destructive = group('destructive');
 
   // Two actions may share a key; the position keeps React's keys apart.
-  const button = (action: Action, index: number, props: Partial<ButtonProps>) => (
-    <Button
+  const button = (
+    action: Action,
+    index: number,
+    props: Omit<ActionButtonProps, 'action' | 'onAction' | 'busy'>,
+  ) => (
+    <ActionButton
       key={`${actionKey(action)}#${index}`}
-      label={action.label}
-      onPress={() => onAction(action)}
+      action={action}
+      onAction={onAction}
       busy={busyAction === actionKey(action)}
       {...props}
     />

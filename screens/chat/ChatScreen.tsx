@@ -28,7 +28,7 @@ import { actionKey } from './ActionList';
 import { Composer } from './Composer';
 import { buildRows, type DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
-import { MessageView } from './MessageView';
+import { MessageView, ownBusyKey } from './MessageView';
 
 const DOT_DELAYS = [0, 150, 300] as const;
 const DOT_STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
@@ -214,7 +214,7 @@ export function ChatScreen() {
               item={row.item}
               onAction={onAction}
               onRetry={onRetry}
-              busyAction={busyAction}
+              busyAction={ownBusyKey(busyAction, row.item.id)}
               failedLabel={failedLabel}
             />
           );

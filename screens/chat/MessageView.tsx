@@ -1,5 +1,5 @@
 // One message of the conversation, drawn by its role and kind.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Action, Message } from '../../core/records';
@@ -14,19 +14,24 @@ export interface MessageViewProps {
   item: Message;
   onAction: (action: Action, message: Message) => void;
   onRetry: (message: Message) => void;
-  /** The chat's busy key: a message id, a slash, then an action key. */
+  /**
+   * The action key of this message's busy button, or none: only its own part of the chat's
+   * busy key, so that an action redraws its own message and no other.
+   */
   busyAction?: string | null;
   failedLabel: string;
 }
 
-/** The part of the chat's busy key that belongs to this message, if any. */
-function ownBusyKey(busyAction: string | null | undefined, id: number): string | null {
+/** The part of the chat's busy key (a message id, a slash, an action key) that is `id`'s. */
+export function ownBusyKey(busyAction: string | null | undefined, id: number): string | null {
   const prefix = `${id}/`;
   return busyAction?.startsWith(prefix) ? busyAction.slice(prefix.length) : null;
 }
 
 function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: MessageViewProps) {
   const theme = useTheme();
+  // The same for the message's life, so that its buttons redraw only when their state changes.
+  const act = useCallback((action: Action) => onAction(action, item), [onAction, item]);
 
   if (item.role === 'user') {
     return (
@@ -76,8 +81,6 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
     );
   }
 
-  const busy = ownBusyKey(busyAction, item.id);
-  const act = (action: Action) => onAction(action, item);
   return (
     <View testID={`message-${item.id}`} style={styles.assistantRow}>
       {item.text ? (
@@ -95,9 +98,9 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
         </View>
       ) : null}
       {item.card ? (
-        <CardView card={item.card} actions={item.actions} onAction={act} busyAction={busy} />
+        <CardView card={item.card} actions={item.actions} onAction={act} busyAction={busyAction} />
       ) : (
-        <ActionList actions={item.actions} onAction={act} busyAction={busy} />
+        <ActionList actions={item.actions} onAction={act} busyAction={busyAction} />
       )}
     </View>
   );
