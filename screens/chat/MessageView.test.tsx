@@ -9,7 +9,7 @@ import { PALETTES, setThemePreference } from '../../ui/theme';
 import { ActionList } from './ActionList';
 import { CardView } from './CardView';
 import { ClosedNote } from './ClosedNote';
-import { MessageView } from './MessageView';
+import { MessageView, ownBusyKey } from './MessageView';
 
 const LIGHT = PALETTES.light;
 const DARK = PALETTES.dark;
@@ -146,17 +146,29 @@ describe('assistant messages', () => {
   test('the busy key marks only its own message', async () => {
     const confirm = action('confirm', 'primary');
     const busy = '7/confirm:';
-    await show(msg({ id: 7, card: card(), actions: [confirm] }), busy);
+    // The chat hands each message its own part of the key.
+    await show(msg({ id: 7, card: card(), actions: [confirm] }), ownBusyKey(busy, 7));
     expect(screen.getByRole('button', { name: 'confirm primary' })).toBeBusy();
     await render(
       <MessageView
         item={msg({ id: 8, card: card(), actions: [confirm] })}
-        busyAction={busy}
+        busyAction={ownBusyKey(busy, 8)}
         failedLabel={FAILED}
         {...handlers()}
       />,
     );
     expect(screen.getByRole('button', { name: 'confirm primary' })).not.toBeBusy();
+  });
+
+  test.each([
+    ['7/confirm:', 7, 'confirm:'],
+    ['7/alt:2026-05-02', 7, 'alt:2026-05-02'],
+    ['7/confirm:', 8, null],
+    ['17/confirm:', 7, null],
+    ['70/confirm:', 7, null],
+    [null, 7, null],
+  ])("the part of %p that is message %p's: %p", (key, id, own) => {
+    expect(ownBusyKey(key, id)).toBe(own);
   });
 
   test('a busy key of another message whose id starts alike is not this one', async () => {
