@@ -1,5 +1,5 @@
 // The "chat" tab: the one running conversation with the assistant.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import Animated, {
@@ -18,6 +18,7 @@ import { router } from '../../app/router';
 import { useChat } from '../../core/chat';
 import type { Action, Message } from '../../core/records';
 import { useSession } from '../../core/session';
+import { createSnapshot, type Published } from '../../core/snapshot';
 import { useLatest } from '../../core/useLatest';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
@@ -28,7 +29,7 @@ import { actionKey } from './ActionList';
 import { Composer } from './Composer';
 import { buildRows, type DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
-import { MessageView, ownBusyKey } from './MessageView';
+import { MessageView, ownBusyKey, type MessageViewProps } from './MessageView';
 
 const DOT_DELAYS = [0, 150, 300] as const;
 const DOT_STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
@@ -123,6 +124,21 @@ function ChatHeader({ online }: { online: boolean }) {
   );
 }
 
+interface BusyState {
+  /** A message id, a slash, then the action key of the button waiting for its reply. */
+  key: string | null;
+}
+
+/** A message row that follows only its own part of the chat's busy key. */
+function BusyAwareMessage({
+  busy,
+  ...props
+}: Omit<MessageViewProps, 'busyAction'> & { busy: Published<BusyState> }) {
+  const id = props.item.id;
+  const own = useSyncExternalStore(busy.subscribe, () => ownBusyKey(busy.getSnapshot().key, id));
+  return <MessageView {...props} busyAction={own} />;
+}
+
 export function ChatScreen() {
   const theme = useTheme();
   const { t, lang } = useI18n();
@@ -130,7 +146,9 @@ export function ChatScreen() {
   const toast = useToast();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   const [text, setText] = useState('');
-  const [busyAction, setBusyAction] = useState<string | null>(null);
+  // The busy key lives outside the render, so that setting it redraws no list: each message
+  // row follows its own part of it (BusyAwareMessage).
+  const [busy] = useState(() => createSnapshot<BusyState>({ key: null }));
   const input = useRef<TextInputInstance>(null);
 
   const rows = useMemo(() => buildRows(messages, thinking, lang), [messages, thinking, lang]);
@@ -154,7 +172,7 @@ export function ChatScreen() {
         });
         return;
       }
-      setBusyAction(`${message.id}/${actionKey(action)}`);
+      busy.update({ key: `${message.id}/${actionKey(action)}` });
       try {
         const result = await run(action, { messageId: message.id });
         show(result.notice ?? '');
@@ -163,10 +181,10 @@ export function ChatScreen() {
       } catch (error) {
         show(failureText(text, error), 'danger');
       } finally {
-        setBusyAction(null);
+        busy.update({ key: null });
       }
     },
-    [latest],
+    [latest, busy],
   );
 
   const onRetry = useCallback(
@@ -210,17 +228,17 @@ export function ChatScreen() {
           return <Typing />;
         case 'message':
           return (
-            <MessageView
+            <BusyAwareMessage
+              busy={busy}
               item={row.item}
               onAction={onAction}
               onRetry={onRetry}
-              busyAction={ownBusyKey(busyAction, row.item.id)}
               failedLabel={failedLabel}
             />
           );
       }
     },
-    [theme, onAction, onRetry, busyAction, failedLabel],
+    [theme, onAction, onRetry, busy, failedLabel],
   );
 
   const empty = loaded && messages.length === 0 && !thinking;
