@@ -267,3 +267,40 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   await atNewest();
   expect(problems).toEqual([]);
 });
+
+test("a card action waiting for its reply keeps the button's focus and its row alone busy", async () => {
+  stack = await startStack();
+  const email = 'busy.card@example.org';
+  const { token } = await stack.call<{ token: string }>('POST', '/dev/test/users', {
+    email,
+    messages: 20,
+  });
+  for (const whom of ['Dr. Weber', 'City Garage']) {
+    const text = `Call ${whom} on 030 1234567 and move my appointment to Friday`;
+    await stack.call('POST', '/api/client/messages', { text, new_task: true }, token);
+  }
+  await stack.call('POST', '/dev/test/faults', {
+    method: 'POST',
+    path: '/actions',
+    delay_ms: 1500,
+  });
+  const { page, problems } = await stack.newPage();
+  await signIn(stack, page, email);
+  await page.getByRole('tab', { name: 'Assistant' }).click();
+  const cancel = page.getByRole('button', { name: 'Cancel task', exact: true });
+  await eventually(async () => expect(await cancel.count()).toBe(2));
+
+  await cancel.last().click();
+  await page.locator('[aria-busy="true"]').waitFor();
+  const state = await page.evaluate<{ busy: number; focusedBusy: boolean }>(`({
+    busy: document.querySelectorAll('[aria-busy="true"]').length,
+    focusedBusy: document.activeElement?.getAttribute('aria-busy') === 'true',
+  })`);
+  // A disabled button would have dropped the focus to the page.
+  expect(state).toEqual({ busy: 1, focusedBusy: true });
+  await screenshot(page, 'chat-card-busy');
+
+  await eventually(async () => expect(await cancel.count()).toBe(1));
+  await expect(page.locator('[aria-busy="true"]').count()).resolves.toBe(0);
+  expect(problems).toEqual([]);
+});

@@ -2,7 +2,7 @@
 // the splash goes, and the first requests carry the browser's language.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Request } from 'playwright-core';
+import type { Request, Response } from 'playwright-core';
 import type { DeviceInfo } from '../core/records';
 import { eventually, ROOT, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
@@ -41,6 +41,28 @@ test.each([
   expect(apiCalls.every((r) => new URL(r.url()).origin === stack.url)).toBe(true);
   expect(problems).toEqual([]);
   expect(httpErrors).toEqual([]);
+});
+
+test("the app's JS comes compressed and cached for good, the page itself is never kept", async () => {
+  const { page, problems } = await stack.newPage();
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  const document = await page.goto(`${stack.url}/`);
+  await page.getByRole('button', { name: 'Continue with e-mail' }).waitFor();
+
+  expect(document?.headers()['cache-control']).toBe('no-store');
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    const headers = script.headers();
+    expect(headers['content-encoding']).toBe('br');
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // What came over the wire is well below what the browser ran.
+    const sizes = await script.request().sizes();
+    expect(sizes.responseBodySize).toBeLessThan((await script.body()).length / 2);
+  }
+  expect(problems).toEqual([]);
 });
 
 test('the splash goes once and the window takes the theme background', async () => {
