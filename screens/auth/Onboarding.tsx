@@ -2,11 +2,11 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/Button';
 import { useI18n } from '../../ui/i18n';
+import { KeyboardAvoidingView } from '../../ui/keyboard';
 import { space, type, useTheme } from '../../ui/theme';
 import { OnboardingProgress } from './OnboardingProgress';
 import { StepView } from './StepView';

@@ -1,7 +1,6 @@
 // The compose sheet: a new request to the assistant, which starts a new task.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
-import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { router } from '../../app/router';
@@ -11,6 +10,7 @@ import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
 import { NO_FOCUS_RING } from '../../ui/focusRing';
+import { KeyboardAvoidingView, useKeyboardState } from '../../ui/keyboard';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { MAX_MESSAGE_LENGTH } from './Composer';

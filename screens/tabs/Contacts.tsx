@@ -2,7 +2,6 @@
 // describes them; every change is answered with the whole new record.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import type { ContactDetails } from '../../core/records';
 import {
@@ -18,6 +17,7 @@ import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { ContactFields } from '../../ui/ContactFields';
 import { fieldKey } from '../../ui/contactInput';
+import { KeyboardAwareScrollView } from '../../ui/keyboard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';

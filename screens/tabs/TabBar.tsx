@@ -1,7 +1,6 @@
 // The app's own tab bar: the tabs around a raised compose button, a badge of active tasks.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { router } from '../../app/router';
 import { useSession } from '../../core/session';
@@ -9,6 +8,7 @@ import { Gradient } from '../../ui/Gradient';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { useKeyboardState } from '../../ui/keyboard';
 import { useTheme } from '../../ui/theme';
 import { tabIcon } from './tabs';
 
