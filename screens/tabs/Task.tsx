@@ -1,6 +1,6 @@
 // The "task" screen: everything the server says about one task, with the task's own actions.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { router, useParams } from '../../app/router';
 import { useChat } from '../../core/chat';
@@ -9,6 +9,7 @@ import { getTask } from '../../core/tasksApi';
 import { showAlert } from '../../ui/alert';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { RefreshScroll } from '../../ui/RefreshScroll';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
@@ -62,18 +63,11 @@ export function Task() {
   return (
     <>
       <ScreenTitle title={data?.header ?? ''} />
-      <ScrollView
+      <RefreshScroll
         style={{ backgroundColor: theme.grouped }}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void reload(true)}
-            tintColor={theme.accent}
-            colors={[theme.accent]}
-            progressBackgroundColor={theme.surface}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={() => void reload(true)}
       >
         {error && !data ? (
           <Text style={[type.callout, { color: theme.textSecondary }]}>
@@ -95,7 +89,7 @@ export function Task() {
             />
           </>
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
     </>
   );
 }
