@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/router';
 import { useSession } from '../../core/session';
+import { FitText } from '../../ui/FitText';
 import { Gradient } from '../../ui/Gradient';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
@@ -98,14 +99,14 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             </View>
           ) : null}
         </View>
-        <Text
+        <FitText
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.8}
           style={[styles.label, { color: tint, fontWeight: selected ? '700' : '500' }]}
         >
           {label}
-        </Text>
+        </FitText>
       </Pressable>
     );
   };
