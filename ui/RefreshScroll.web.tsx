@@ -12,6 +12,7 @@ import {
 
 import { useLatest } from '../core/useLatest';
 import type { RefreshScrollProps } from './refreshScrollProps';
+import { shadow } from './shadow';
 import { useTheme } from './theme';
 
 type Scrollable = { getScrollableNode(): HTMLElement | null };
@@ -102,7 +103,7 @@ export function RefreshScroll({
               top,
               backgroundColor: theme.surface,
               opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_PULL),
-              boxShadow: `0px 2px 6px ${theme.shadow}40`,
+              ...shadow({ color: theme.shadow, opacity: 0.25, blur: 6, y: 2, elevation: 4 }),
             },
           ]}
         >
