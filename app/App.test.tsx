@@ -6,7 +6,7 @@ import { useSession } from '../core/session';
 import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { currentRoute, renderApp, seedSession } from '../test-support/render';
-import { PALETTES, setThemePreference } from '../ui/theme';
+import { PALETTES, setThemePreference, type } from '../ui/theme';
 import { navigationRef, ROUTE_NAMES, router, type RouteName } from './router';
 import { ROUTES } from './routes';
 
@@ -133,7 +133,11 @@ describe('the frame', () => {
     expect(barStyle).toHaveBeenLastCalledWith('light-content', false);
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       headerTintColor: PALETTES.dark.accent,
-      headerTitleStyle: { color: PALETTES.dark.text },
+      headerTitleStyle: {
+        color: PALETTES.dark.text,
+        fontSize: type.headline.fontSize,
+        fontWeight: type.headline.fontWeight,
+      },
     });
     expect(fakeHost.setBackgroundColor).toHaveBeenLastCalledWith(PALETTES.dark.background);
   });

@@ -1,5 +1,6 @@
-// Shadows drawn in the browser as on the phone, each with its colour, opacity, blur and offset:
-// the tab bar, the raised "+", the new-task card, a toast and the confirmation dialog.
+// The browser draws what the phone draws: shadows with their colour, opacity, blur and offset
+// (the tab bar, the raised "+", the new-task card, a toast, the confirmation dialog), and the
+// header titles of pushed screens in the app's own headline style.
 import { screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 
@@ -66,5 +67,39 @@ test('the tab bar, "+", new-task card, toast and dialog cast their shadows', asy
     css(SHADOW, 0.18, 8, 24),
   );
   await screenshot(page, 'shadows-dialog');
+  expect(problems).toEqual([]);
+});
+
+test("pushed screens title their header in the app's headline style", async () => {
+  const email = 'hana.header@example.org';
+  await stack.call('POST', '/dev/test/users', { email, name: 'Hana Ito' });
+  const { page, problems } = await stack.newPage({ viewport: { width: 390, height: 780 } });
+  await signIn(stack, page, email);
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  // The profile card's name is drawn in the headline style by the app itself.
+  const drawn = await page
+    .getByText('Hana Ito', { exact: true })
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const style = getComputedStyle(node);
+        return { font: style.fontFamily, size: style.fontSize, weight: style.fontWeight };
+      }),
+    );
+  const own = drawn.find((style) => style.size === '17px');
+  expect(own).toMatchObject({ size: '17px', weight: '600' });
+
+  await page.getByRole('button', { name: /^Contact details/ }).click();
+  // The header's title, set from the loaded page.
+  const title = page
+    .getByRole('heading', { name: 'Contact details', exact: true })
+    .filter({ visible: true });
+  await title.waitFor();
+  const header = await title.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { font: style.fontFamily, size: style.fontSize, weight: style.fontWeight };
+  });
+  expect(header).toEqual(own);
+  await screenshot(page, 'header-title');
   expect(problems).toEqual([]);
 });
