@@ -15,6 +15,7 @@ import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { MAX_MESSAGE_LENGTH } from './Composer';
 import { pickContact, withContact } from './pickContact';
+import { useSendShortcut } from './sendShortcut';
 
 const CLOSE_SIZE = 34;
 
@@ -46,6 +47,8 @@ export function Compose() {
     });
     router.tab('chat');
   };
+
+  useSendShortcut(input, submit);
 
   const close = () => {
     tap();
