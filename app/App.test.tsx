@@ -8,9 +8,15 @@ import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { currentRoute, renderApp, seedSession } from '../test-support/render';
 import { PALETTES, setThemePreference, type } from '../ui/theme';
 import { navigationRef, ROUTE_NAMES, router, type RouteName } from './router';
-import { ROUTES } from './routes';
+import { ROUTES, type RouteTable } from './routes';
 
-jest.mock('./routes', () => ({ ROUTES: {} }));
+// The real table with stand-in screens, which the tests change as they need.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual<typeof import('./routes')>('./routes');
+  return { ...actual, ROUTES: { ...actual.ROUTES } };
+});
+const routes: RouteTable = ROUTES;
+const rows = { ...ROUTES };
 
 const me = (onboarding_completed: boolean): Me => ({
   language: 'en',
@@ -44,7 +50,7 @@ beforeEach(() => {
   resetFakeHost();
   setThemePreference(null);
   server = installFakeFetch();
-  for (const name of ROUTE_NAMES) ROUTES[name] = { component: stub(name) };
+  for (const name of ROUTE_NAMES) routes[name] = { ...rows[name], component: stub(name) };
 });
 
 const shown = () => screen.queryByText(/ screen$/);
@@ -158,10 +164,10 @@ describe('the frame', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '' });
   });
 
-  test('with no built screen for the group the navigator shows nothing', async () => {
-    delete ROUTES.welcome;
-    delete ROUTES.email;
-    delete ROUTES.code;
+  test('with no screen in the group the navigator shows nothing', async () => {
+    for (const name of ['welcome', 'email', 'code'] as const) {
+      routes[name] = { ...routes[name], group: 'main' };
+    }
     seedSession('signedOut');
     await renderApp();
     await act(async () => undefined);

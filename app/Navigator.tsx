@@ -12,7 +12,7 @@ import { useTheme } from '../ui/theme';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
 import { navigationRef, type RootParamList } from './router';
 import { ROUTES } from './routes';
-import { groupFor, screensFor, sheetFit } from './screens';
+import { groupFor, screensFor } from './screens';
 import { SheetFrame } from './SheetFrame';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -47,16 +47,16 @@ export function Navigator() {
                 group's first screen shows. */}
             <Stack.Group navigationKey={group}>
               {screens.map((screen) => {
-                const fit = sheetFit(screen.name);
+                const { sheet } = screen;
                 return (
                   <Stack.Screen
                     key={screen.name}
                     name={screen.name}
                     component={screen.component}
                     layout={
-                      fit === null
+                      sheet === null
                         ? undefined
-                        : ({ children }) => <SheetFrame fit={fit}>{children}</SheetFrame>
+                        : ({ children }) => <SheetFrame detents={sheet}>{children}</SheetFrame>
                     }
                     options={({ route }) => {
                       const title = headerlessTitle(screen.name, route, t);

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-export type SheetFit = 'content' | 'detents';
+import type { SheetDetents } from './routes';
 
 export const SHEET_OPTIONS: NativeStackNavigationOptions = { presentation: 'formSheet' };
 
-export function SheetFrame({ children }: { fit: SheetFit; children: ReactNode }) {
+export function SheetFrame({ children }: { detents: SheetDetents; children: ReactNode }) {
   return children;
 }

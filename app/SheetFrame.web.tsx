@@ -8,8 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '../ui/i18n';
 import { radius, useTheme } from '../ui/theme';
 import { router } from './router';
-
-export type SheetFit = 'content' | 'detents';
+import type { SheetDetents } from './routes';
 
 export const SHEET_OPTIONS: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
@@ -17,7 +16,7 @@ export const SHEET_OPTIONS: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-export function SheetFrame({ fit, children }: { fit: SheetFit; children: ReactNode }) {
+export function SheetFrame({ detents, children }: { detents: SheetDetents; children: ReactNode }) {
   const theme = useTheme();
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
@@ -33,7 +32,7 @@ export function SheetFrame({ fit, children }: { fit: SheetFit; children: ReactNo
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={t('app.common.cancel')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => router.back()}
@@ -42,8 +41,8 @@ export function SheetFrame({ fit, children }: { fit: SheetFit; children: ReactNo
         style={[
           styles.sheet,
           { backgroundColor: theme.grouped, paddingBottom: insets.bottom },
-          // The phone's sheet rests at 65 % of the height or fits its content.
-          fit === 'detents' ? styles.detent : styles.fit,
+          // Rests where the phone's sheet first rests, or fits its content.
+          detents === 'fitToContents' ? styles.fit : { height: percent(detents[0] ?? 1) },
         ]}
       >
         <View style={[styles.grabber, { backgroundColor: theme.textTertiary }]} />
@@ -52,6 +51,8 @@ export function SheetFrame({ fit, children }: { fit: SheetFit; children: ReactNo
     </View>
   );
 }
+
+const percent = (fraction: number) => `${Math.round(fraction * 100)}%` as const;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.lg,
     overflow: 'hidden',
   },
-  detent: { height: '65%' },
   fit: { maxHeight: '92%' },
   grabber: {
     alignSelf: 'center',

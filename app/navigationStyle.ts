@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { TABS } from '../screens/tabs/tabs';
+import { tabEntry, TABS } from '../screens/tabs/tabs';
 import type { Translate } from '../ui/i18n';
 import { TEXT_FONT } from '../ui/textFont';
 import { type, type Theme } from '../ui/theme';
@@ -60,6 +60,6 @@ export function headerlessTitle(
   if (name === 'welcome') return t('app.welcome.title');
   if (name !== 'tabs') return undefined;
   const focused = getFocusedRouteNameFromRoute(route);
-  const tab = TABS.find((entry) => entry.name === focused) ?? TABS[0];
-  return t(tab.title);
+  // Before a tab is chosen the first one shows.
+  return t((tabEntry(focused) ?? TABS.home).title);
 }

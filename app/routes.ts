@@ -1,7 +1,10 @@
-// The root screens that are built, by route name. Adding a screen is one import and one line:
-//   import { Task } from '../screens/tabs/Task';
-//   task: { component: Task },
-// Which of them exist at a time, and how they are presented, is decided in ./screens.ts.
+// The route table: one row per root screen, saying what fills it, in which session group it
+// exists and how it is presented. The groups, the presentations and the browser's sheet
+// heights are all read from here (./screens.ts), and a route without a row does not compile.
+// Within a group, screens are declared in the order of their rows.
+import type { ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import { CodeSignIn } from '../screens/auth/CodeSignIn';
 import { EmailSignIn } from '../screens/auth/EmailSignIn';
 import { Onboarding } from '../screens/auth/Onboarding';
@@ -13,18 +16,49 @@ import { EditText } from '../screens/tabs/EditText';
 import { Help } from '../screens/tabs/Help';
 import { Tabs } from '../screens/tabs/Tabs';
 import { Task } from '../screens/tabs/Task';
-import type { ScreenRegistry } from './screens';
+import type { RouteName } from './router';
 
-export const ROUTES: ScreenRegistry = {
-  tabs: { component: Tabs },
-  compose: { component: Compose },
-  task: { component: Task },
-  onboarding: { component: Onboarding },
-  welcome: { component: Welcome },
-  email: { component: EmailSignIn },
-  code: { component: CodeSignIn },
-  picker: { component: Picker },
-  name: { component: EditText },
-  contacts: { component: Contacts },
-  help: { component: Help },
-};
+export type GroupName = 'signedOut' | 'onboarding' | 'main';
+
+/** A session group, or "signedIn": in both signed-in groups, after the group's own screens. */
+export type RouteGroup = GroupName | 'signedIn';
+
+/**
+ * How a screen shows: without a header; as a modal sliding up; under a header whose title the
+ * screen sets, over the plain or the grouped background or with the header laid over the
+ * content; or as a sheet.
+ */
+export type Presentation =
+  'headerless' | 'modal' | 'header' | 'groupedHeader' | 'transparentHeader' | 'sheet';
+
+/** A sheet's resting heights as fractions of the screen, or sized to its content. */
+export type SheetDetents = number[] | 'fitToContents';
+
+interface RouteBase {
+  component: ComponentType;
+  group: RouteGroup;
+  /** Extra options of the screen, laid over its presentation. */
+  options?: NativeStackNavigationOptions;
+}
+
+export type RouteEntry = RouteBase &
+  (
+    | { presentation: Exclude<Presentation, 'sheet'> }
+    | { presentation: 'sheet'; detents: SheetDetents }
+  );
+
+export type RouteTable = Record<RouteName, RouteEntry>;
+
+export const ROUTES = {
+  tabs: { component: Tabs, group: 'main', presentation: 'headerless' },
+  compose: { component: Compose, group: 'main', presentation: 'modal' },
+  task: { component: Task, group: 'main', presentation: 'groupedHeader' },
+  contacts: { component: Contacts, group: 'main', presentation: 'groupedHeader' },
+  help: { component: Help, group: 'main', presentation: 'header' },
+  name: { component: EditText, group: 'main', presentation: 'sheet', detents: 'fitToContents' },
+  onboarding: { component: Onboarding, group: 'onboarding', presentation: 'headerless' },
+  welcome: { component: Welcome, group: 'signedOut', presentation: 'headerless' },
+  email: { component: EmailSignIn, group: 'signedOut', presentation: 'transparentHeader' },
+  code: { component: CodeSignIn, group: 'signedOut', presentation: 'transparentHeader' },
+  picker: { component: Picker, group: 'signedIn', presentation: 'sheet', detents: [0.65, 1] },
+} satisfies RouteTable;

@@ -1,19 +1,18 @@
-import type { ComponentType } from 'react';
-
 import { PALETTES } from '../ui/theme';
-import { ROUTE_NAMES, type RouteName } from './router';
-import { groupFor, screensFor, type ScreenRegistry, type SessionView } from './screens';
+import type { RouteName } from './router';
+import { ROUTES, type RouteGroup, type RouteTable } from './routes';
+import { groupFor, screensFor, type SessionView } from './screens';
 
-const stub = (): ComponentType => () => null;
-// Registered in an order unlike the table's, to show that the table decides the order.
-const everything: ScreenRegistry = Object.fromEntries(
-  [...ROUTE_NAMES].reverse().map((name) => [name, { component: stub() }]),
-);
+/** The route table with the named routes moved into another group. */
+const moved = (group: RouteGroup, ...names: RouteName[]): RouteTable => ({
+  ...ROUTES,
+  ...Object.fromEntries(names.map((name) => [name, { ...ROUTES[name], group }])),
+});
 
 const me = (onboarding_completed?: boolean | null) => ({ language: 'en', onboarding_completed });
 const theme = PALETTES.light;
-const names = (session: SessionView, registry = everything) =>
-  screensFor(session, registry, theme).map((screen) => screen.name);
+const names = (session: SessionView, routes: RouteTable = ROUTES) =>
+  screensFor(session, routes, theme).map((screen) => screen.name);
 
 describe('screensFor', () => {
   test.each<[string, SessionView, RouteName[]]>([
@@ -43,22 +42,19 @@ describe('screensFor', () => {
     expect(groupFor({ status: 'signedOut', me: me(true) })).toBe('signedOut');
   });
 
-  test('leaves out screens that are not built', () => {
-    const some: ScreenRegistry = { task: { component: stub() }, picker: { component: stub() } };
-    expect(names({ status: 'signedIn', me: me(true) }, some)).toEqual(['task', 'picker']);
+  test('a screen shows in the group of its row only', () => {
+    const routes = moved('onboarding', 'tabs', 'compose', 'contacts', 'help', 'name');
+    expect(names({ status: 'signedIn', me: me(true) }, routes)).toEqual(['task', 'picker']);
   });
 
-  test('a group without built screens has nothing, not even the picker', () => {
-    const pickerOnly: ScreenRegistry = { picker: { component: stub() } };
-    expect(names({ status: 'signedIn', me: me(false) }, pickerOnly)).toEqual([]);
+  test('a group without screens of its own has nothing, not even the picker', () => {
+    const routes = moved('main', 'onboarding');
+    expect(names({ status: 'signedIn', me: me(false) }, routes)).toEqual([]);
   });
 
-  test('presentations, with the registry options laid over them', () => {
-    const registry: ScreenRegistry = {
-      ...everything,
-      help: { component: stub(), options: { title: 'Help' } },
-    };
-    const main = screensFor({ status: 'signedIn', me: me(true) }, registry, PALETTES.dark);
+  test('presentations, with the row options laid over them', () => {
+    const routes: RouteTable = { ...ROUTES, help: { ...ROUTES.help, options: { title: 'Help' } } };
+    const main = screensFor({ status: 'signedIn', me: me(true) }, routes, PALETTES.dark);
     const options = Object.fromEntries(main.map((screen) => [screen.name, screen.options]));
     expect(options.compose).toMatchObject({
       headerShown: false,
@@ -81,7 +77,7 @@ describe('screensFor', () => {
       sheetAllowedDetents: [0.65, 1],
       sheetGrabberVisible: true,
     });
-    const signedOut = screensFor({ status: 'signedOut', me: null }, everything, theme);
+    const signedOut = screensFor({ status: 'signedOut', me: null }, ROUTES, theme);
     expect(signedOut.find((screen) => screen.name === 'email')?.options).toEqual({
       title: '',
       headerTransparent: true,

@@ -1,39 +1,26 @@
 // Which root screens exist for a session state, in declaration order, with their presentation.
-// Pure: the navigator and the tests feed it a registry of built screens.
+// Pure: the navigator and the tests feed it the route table.
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { Me } from '../core/records';
 import type { SessionStatus } from '../core/session';
 import type { Theme } from '../ui/theme';
 import type { RouteName } from './router';
-import { SHEET_OPTIONS, type SheetFit } from './SheetFrame';
-
-export interface RouteEntry {
-  component: ComponentType;
-  /** Extra options of the screen, laid over its presentation. */
-  options?: NativeStackNavigationOptions;
-}
-
-export type ScreenRegistry = Partial<Record<RouteName, RouteEntry>>;
+import type { GroupName, RouteEntry, RouteTable, SheetDetents } from './routes';
+import { SHEET_OPTIONS } from './SheetFrame';
 
 export interface ScreenDef {
   name: RouteName;
   component: ComponentType;
   options: NativeStackNavigationOptions;
+  /** The resting heights of a sheet, or null for the other screens. */
+  sheet: SheetDetents | null;
 }
 
 export interface SessionView {
   status: SessionStatus;
   me: Me | null | undefined;
 }
-
-export type GroupName = 'signedOut' | 'onboarding' | 'main';
-
-const GROUPS: Record<GroupName, readonly RouteName[]> = {
-  main: ['tabs', 'compose', 'task', 'contacts', 'help', 'name'],
-  onboarding: ['onboarding'],
-  signedOut: ['welcome', 'email', 'code'],
-};
 
 /** The group in force, or nothing while the session is still being decided. */
 export function groupFor({ status, me }: SessionView): GroupName | null {
@@ -44,66 +31,45 @@ export function groupFor({ status, me }: SessionView): GroupName | null {
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
-/** How a sheet route sizes itself, or null for the other routes. */
-export function sheetFit(name: RouteName): SheetFit | null {
-  if (name === 'name') return 'content';
-  if (name === 'picker') return 'detents';
-  return null;
-}
-
-/** How each root screen is presented. */
-export function presentation(name: RouteName, theme: Theme): NativeStackNavigationOptions {
-  switch (name) {
-    case 'compose':
-      return { ...noHeader, presentation: 'modal', animation: 'slide_from_bottom' };
-    case 'task':
-    case 'contacts':
-      return { title: '', contentStyle: { backgroundColor: theme.grouped } };
-    case 'help':
-      return { title: '' };
-    case 'email':
-    case 'code':
-      return { title: '', headerTransparent: true };
-    case 'name':
-      return {
-        ...noHeader,
-        ...SHEET_OPTIONS,
-        sheetAllowedDetents: 'fitToContents',
-        sheetGrabberVisible: true,
-      };
-    case 'picker':
-      return {
-        ...noHeader,
-        ...SHEET_OPTIONS,
-        sheetAllowedDetents: [0.65, 1],
-        sheetGrabberVisible: true,
-      };
-    case 'tabs':
-    case 'onboarding':
-    case 'welcome':
+/** How a root screen is presented, before the options of its row. */
+export function presentation(route: RouteEntry, theme: Theme): NativeStackNavigationOptions {
+  switch (route.presentation) {
+    case 'headerless':
       return noHeader;
+    case 'modal':
+      return { ...noHeader, presentation: 'modal', animation: 'slide_from_bottom' };
+    case 'header':
+      return { title: '' };
+    case 'groupedHeader':
+      return { title: '', contentStyle: { backgroundColor: theme.grouped } };
+    case 'transparentHeader':
+      return { title: '', headerTransparent: true };
+    case 'sheet':
+      return {
+        ...noHeader,
+        ...SHEET_OPTIONS,
+        sheetAllowedDetents: route.detents,
+        sheetGrabberVisible: true,
+      };
   }
 }
 
 /**
- * The root screens for a session state: the built screens of its group, then "picker" when
- * signed in. Empty while loading and while the group has no built screen yet.
+ * The root screens for a session state: its group's, then the signed-in ones when signed in.
+ * Empty while loading and for a group without screens of its own.
  */
-export function screensFor(
-  session: SessionView,
-  registry: ScreenRegistry,
-  theme: Theme,
-): ScreenDef[] {
+export function screensFor(session: SessionView, routes: RouteTable, theme: Theme): ScreenDef[] {
   const group = groupFor(session);
   if (group === null) return [];
-  const built = (names: readonly RouteName[]): ScreenDef[] =>
-    names.flatMap((name) => {
-      const entry = registry[name];
-      if (!entry) return [];
-      const options = { ...presentation(name, theme), ...entry.options };
-      return [{ name, component: entry.component, options }];
+  const inGroup = (wanted: RouteEntry['group']): ScreenDef[] =>
+    (Object.keys(routes) as RouteName[]).flatMap((name) => {
+      const route = routes[name];
+      if (route.group !== wanted) return [];
+      const options = { ...presentation(route, theme), ...route.options };
+      const sheet = route.presentation === 'sheet' ? route.detents : null;
+      return [{ name, component: route.component, options, sheet }];
     });
-  const screens = built(GROUPS[group]);
-  if (screens.length === 0) return [];
-  return group === 'signedOut' ? screens : [...screens, ...built(['picker'])];
+  const own = inGroup(group);
+  if (own.length === 0) return [];
+  return group === 'signedOut' ? own : [...own, ...inGroup('signedIn')];
 }

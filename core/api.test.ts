@@ -121,6 +121,69 @@ describe('401', () => {
     await expect(call).resolves.toMatchObject({ status: 401 });
     expect(handler).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['another token', 'B', 0],
+    ['the same token again', 'A', 1],
+  ])('acts only for the current token: re-signed in with %s', async (_name, next, calls) => {
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    setToken('A');
+    const release = server.hold('GET', '/me', 401);
+    const old = api('/me').catch((e: unknown) => e);
+    setToken(null);
+    setToken(next);
+    release();
+    await expect(old).resolves.toMatchObject({ status: 401 });
+    expect(handler).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('waiting for a reply', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the fake fetch take the request before the clock moves. */
+  const sent = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('a read without a reply gives up after 30 s, its request aborted', async () => {
+    server.hold('GET', '/tasks', 200, {});
+    let outcome: unknown = 'pending';
+    const call = api('/tasks').then(
+      () => (outcome = 'answered'),
+      (e: unknown) => (outcome = e),
+    );
+    await sent();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    expect(server.requests[0].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await call;
+    expect(outcome).toBeInstanceOf(ApiError);
+    expect(outcome).toMatchObject({ status: 0, message: '' });
+    expect(server.requests[0].signal?.aborted).toBe(true);
+  });
+
+  test.each([
+    ['a write', 'POST' as const, undefined],
+    ['a read asked to wait', 'GET' as const, null],
+  ])('%s keeps waiting and takes its late reply', async (_name, method, timeoutMs) => {
+    const release = server.hold(method, '/x', 200, { ok: true });
+    const call = api('/x', { method, timeoutMs });
+    await sent();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(server.requests[0].signal?.aborted ?? false).toBe(false);
+    release();
+    await expect(call).resolves.toEqual({ ok: true });
+  });
+
+  test('a read that answered in time leaves no timer behind', async () => {
+    server.on('GET', '/x', 200, {});
+    await api('/x');
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('addresses', () => {

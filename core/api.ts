@@ -21,7 +21,15 @@ export interface ApiOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   body?: JsonValue;
   query?: Record<string, QueryValue>;
+  /**
+   * How long to wait for the reply before failing as if none came; null waits as long as the
+   * platform does. Reads default to READ_TIMEOUT_MS; writes wait, since a late write may
+   * already be stored.
+   */
+  timeoutMs?: number | null;
 }
+
+export const READ_TIMEOUT_MS = 30_000;
 
 export const API_URL: string = build.apiUrl;
 const BASE_URL = `${API_URL}/api/client`;
@@ -100,27 +108,42 @@ export async function request(
   const headers: Record<string, string> = { Accept: 'application/json' };
   const hasBody = options.body !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const sentToken = token;
+  if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
   if (requestLanguage) headers['Accept-Language'] = requestLanguage;
+  const method = options.method ?? 'GET';
+  const timeoutMs =
+    options.timeoutMs === undefined
+      ? method === 'GET'
+        ? READ_TIMEOUT_MS
+        : null
+      : options.timeoutMs;
+  const controller = new AbortController();
+  const timer = timeoutMs === null ? null : setTimeout(() => controller.abort(), timeoutMs);
 
   let status: number;
   let text: string;
   try {
     const reply = await fetch(url, {
-      method: options.method ?? 'GET',
+      method,
       headers,
       body: hasBody ? JSON.stringify(options.body) : undefined,
+      signal: controller.signal,
     });
     status = reply.status;
     text = await reply.text();
   } catch {
     throw new ApiError(0, '');
+  } finally {
+    if (timer !== null) clearTimeout(timer);
   }
 
   const decoded = safeJson(text);
   if (status >= 200 && status <= 299) return { status, data: decoded };
-  // The token is read again here: a sign-out while the call ran must not
-  // be undone by a late 401.
-  if (status === 401 && token && unauthorizedHandler) unauthorizedHandler();
+  // Only a 401 to the token in use now ends the sign-in: one that answers a call made
+  // before a sign-out, or under an earlier sign-in, says nothing about the current one.
+  if (status === 401 && sentToken && sentToken === token && unauthorizedHandler) {
+    unauthorizedHandler();
+  }
   throw new ApiError(status, errorMessage(decoded));
 }

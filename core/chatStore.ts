@@ -26,8 +26,9 @@ export interface ChatOperations {
   /** The server's notice or refusal, if any. */
   send(text: string, options?: { newTask?: boolean }): Promise<string | null>;
   retry(message: Message): Promise<string | null>;
+  /** Runs an action: an offered one, or one the client makes up with the fields it sends. */
   act(
-    action: Action,
+    action: Pick<Action, 'id' | 'task_id' | 'rev' | 'arg'>,
     options?: { messageId?: number | null; arg?: string | null },
   ): Promise<ActionResult>;
   reload(): Promise<void>;

@@ -33,7 +33,9 @@ export const signInApple = (identityToken: string, name: string | null, device: 
 export const signInGoogle = (idToken: string, device: DeviceInfo) =>
   checked(AuthReplySchema, '/auth/google', { method: 'POST', body: { id_token: idToken, device } });
 
-export const getMe = () => checked(MeSchema, '/me');
+/** `timeoutMs` null waits for the reply however long it takes. */
+export const getMe = (options: { timeoutMs?: number | null } = {}) =>
+  checked(MeSchema, '/me', options);
 
 export const putDevice = (info: DeviceInfo) =>
   checked(MeSchema, '/device', { method: 'PUT', body: info });

@@ -1,6 +1,7 @@
 import { authToken, setToken, setUnauthorizedHandler } from './api';
 import type { Me } from './records';
 import { createSessionStore, ME_ENTRY, TOKEN_ENTRY, type SessionStore } from './sessionStore';
+import { startEmailSignIn } from './sessionApi';
 import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import {
@@ -157,13 +158,23 @@ describe('restore', () => {
     expect(JSON.parse(stored(ME_ENTRY) ?? '')).toEqual(FRESH);
   });
 
-  test('a failure other than 401 keeps token and entries for the next start', async () => {
+  test.each([
+    { name: 'with a cached record: still signed in with the token', cache: CACHED, bearer: 'tok' },
+    { name: 'without one: signed out, no bearer on later requests', cache: null, bearer: null },
+  ])('a failure other than 401 keeps the entries for the next start ($name)', async (c) => {
     keep(TOKEN_ENTRY, 'tok');
+    if (c.cache) keep(ME_ENTRY, JSON.stringify(c.cache));
     server.offline();
     store.start();
     await settled();
     expect(stored(TOKEN_ENTRY)).toBe('tok');
-    expect(authToken()).toBe('tok');
+    expect(JSON.parse(stored(ME_ENTRY) ?? 'null')).toEqual(c.cache);
+    expect(authToken()).toBe(c.bearer);
+
+    server.offline(false).on('POST', '/auth/email/start', 200, { resend_after: 30 });
+    await startEmailSignIn('ann@example.org', 'en');
+    const [signInRequest] = server.calls('POST', '/auth/email/start');
+    expect(signInRequest.headers.Authorization).toBe(c.bearer ? 'Bearer tok' : undefined);
   });
 
   test('401 from GET /me removes both entries and returns to the device settings', async () => {
@@ -257,7 +268,8 @@ describe('signIn', () => {
     keychainMock.setGenericPassword.mockRejectedValueOnce(new Error('no keychain'));
     await expect(store.signIn({ token: 'tok', user: FRESH })).rejects.toThrow('no keychain');
     expect(store.getSnapshot()).toEqual({ status: 'signedOut', me: null });
-    expect(authToken()).toBe('tok');
+    // Still signed out, so later requests carry no bearer.
+    expect(authToken()).toBeNull();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -357,6 +369,38 @@ describe('refresh and setMe', () => {
     expect(keychainStore.size).toBe(0);
   });
 
+  test('a late device reply does not undo a record applied after its request went out', async () => {
+    const release = server.hold('PUT', '/device', 200, { ...FRESH, onboarding_completed: false });
+    void store.registerDevice();
+    await until(() => server.calls('PUT', '/device').length === 2, 'second registration');
+    // Onboarding finishes meanwhile with the reply of its PATCH /me.
+    const finished = { ...FRESH, onboarding_completed: true, name: 'Done' };
+    store.setMe(finished);
+    release();
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getSnapshot().me).toEqual(finished);
+    expect(JSON.parse(stored(ME_ENTRY) ?? '')).toEqual(finished);
+  });
+
+  test.each([
+    { name: 'the older one answers last', olderLast: true, shown: 2 },
+    { name: 'they answer in order', olderLast: false, shown: 2 },
+  ])('of two refreshes, the later asked wins ($name)', async ({ olderLast, shown }) => {
+    server.on('GET', '/me', 200, { ...FRESH, active_tasks: 2 });
+    const release = server.hold('GET', '/me', 200, { ...FRESH, active_tasks: 1 });
+    const older = store.refresh();
+    await until(() => server.calls('GET', '/me').length === 1);
+    if (!olderLast) {
+      release();
+      await older;
+    }
+    await store.refresh();
+    release();
+    await older;
+    expect(store.getSnapshot().me?.active_tasks).toBe(shown);
+  });
+
   test('setMe applies language, appearance and the stored copy, keeping unknown members', () => {
     const me = { ...CACHED, extra: { kept: true } };
     store.setMe(me);
@@ -374,5 +418,86 @@ describe('refresh and setMe', () => {
     unsubscribe();
     store.setMe(FRESH);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a silent server at start', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const turns = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+  /** Started with a stored token (and maybe a cached record), GET /me held. */
+  const silentStart = async (cache: Me | null, status: number, body?: unknown) => {
+    keep(TOKEN_ENTRY, 'tok');
+    if (cache) keep(ME_ENTRY, JSON.stringify(cache));
+    server.on('PUT', '/device', 200, FRESH);
+    const release = server.hold('GET', '/me', status, body);
+    store.start();
+    await until(() => server.calls('GET', '/me').length === 1, 'GET /me');
+    await jest.advanceTimersByTimeAsync(7_999);
+    expect(store.getSnapshot().status).toBe('loading');
+    await jest.advanceTimersByTimeAsync(1);
+    return release;
+  };
+
+  test('with a cached record: signed in from it after 8 s, the late reply still applied', async () => {
+    const release = await silentStart(CACHED, 200, FRESH);
+    expect(store.getSnapshot()).toEqual({ status: 'signedIn', me: CACHED });
+    expect(server.calls('PUT', '/device')).toHaveLength(0);
+    // Longer than any read may take: this one is waited for.
+    await jest.advanceTimersByTimeAsync(60_000);
+    release();
+    await until(() => server.calls('PUT', '/device').length === 1, 'device registered');
+    expect(store.getSnapshot()).toEqual({ status: 'signedIn', me: FRESH });
+    expect(server.calls('GET', '/me')[0].signal?.aborted).toBe(false);
+  });
+
+  test('with a cached record: a late 401 signs out as usual', async () => {
+    const release = await silentStart(CACHED, 401);
+    expect(store.getSnapshot().status).toBe('signedIn');
+    release();
+    await until(() => store.getSnapshot().status === 'signedOut', 'sign-out');
+    expect(keychainStore.size).toBe(0);
+    expect(authToken()).toBeNull();
+  });
+
+  test('a late 401 to the old token does not end a sign-in made meanwhile', async () => {
+    const release = await silentStart(CACHED, 401);
+    await store.signOut({ local: true });
+    await store.signIn({ token: 'new', user: FRESH });
+    release();
+    await turns();
+    expect(store.getSnapshot()).toEqual({ status: 'signedIn', me: FRESH });
+    expect(stored(TOKEN_ENTRY)).toBe('new');
+    expect(authToken()).toBe('new');
+  });
+
+  test('a late record of the old sign-in is not applied to a new one', async () => {
+    const release = await silentStart(CACHED, 200, { ...CACHED, name: 'Old' });
+    await store.signOut({ local: true });
+    await store.signIn({ token: 'new', user: FRESH });
+    release();
+    await turns();
+    expect(store.getSnapshot().me).toEqual(FRESH);
+  });
+
+  test.each([
+    { name: 'a late record', status: 200, body: FRESH, kept: true },
+    { name: 'a late 401', status: 401, body: undefined, kept: false },
+  ])('without a cached record: signed out after 8 s, token kept; then $name', async (c) => {
+    const release = await silentStart(null, c.status, c.body);
+    expect(store.getSnapshot()).toEqual({ status: 'signedOut', me: null });
+    expect(stored(TOKEN_ENTRY)).toBe('tok');
+    expect(authToken()).toBeNull();
+    release();
+    await turns();
+    expect(store.getSnapshot()).toEqual({ status: 'signedOut', me: null });
+    // The server has said the stored token is no good: it goes.
+    expect(stored(TOKEN_ENTRY) ?? null).toBe(c.kept ? 'tok' : null);
+    expect(server.calls('PUT', '/device')).toHaveLength(0);
   });
 });

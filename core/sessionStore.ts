@@ -2,7 +2,7 @@
 // current and applies its language and appearance.
 import * as v from 'valibot';
 
-import { ApiError, setToken, setUnauthorizedHandler } from './api';
+import { ApiError, authToken, setToken, setUnauthorizedHandler } from './api';
 import { deviceInfo, deviceLanguage, pushToken } from './host';
 import { MeSchema, type AuthReply, type Me } from './records';
 import { secureStore } from './secureStore';
@@ -38,6 +38,9 @@ export interface SessionDeps {
   setThemePreference(preference: string | null | undefined): void;
 }
 
+/** How long start-up waits for GET /me before deciding as if there were no connection. */
+export const START_DECISION_MS = 8_000;
+
 export const TOKEN_ENTRY = 'session-token';
 export const ME_ENTRY = 'session-me';
 
@@ -52,6 +55,19 @@ function parseMe(text: string | null): Me | null {
   }
 }
 
+/** The promise's value, or null when it has not settled within `ms`. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  try {
+    return await Promise.race([promise, silence]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function createSessionStore(deps: SessionDeps): SessionStore {
   const published = createSnapshot<SessionSnapshot>({ status: 'loading', me: null });
   const { update } = published;
@@ -59,13 +75,23 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
   // Goes up at every sign-in and sign-out, so a reply asked for under an earlier sign-in
   // cannot bring its user record back.
   let generation = 0;
+  // Requests that bring a record are numbered as they go out; a record is applied only when its
+  // request went out after the one whose record is shown, so a slow reply cannot undo a newer one.
+  let asked = 0;
+  let shown = 0;
+  const ask = () => ++asked;
 
-  const setMe = (me: Me) => {
+  const apply = (me: Me, askedAs: number) => {
+    if (askedAs <= shown) return;
+    shown = askedAs;
     update({ me });
     deps.setLanguage(me.language);
     deps.setThemePreference(me.theme);
     secureStore.set(ME_ENTRY, JSON.stringify(me)).catch(() => undefined);
   };
+
+  /** A record from outside the store counts as asked for now. */
+  const setMe = (me: Me) => apply(me, ask());
 
   const remove = async (service: string) => {
     try {
@@ -91,13 +117,14 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
   };
 
   const registerDevice = async () => {
-    const asked = generation;
+    const signedInAs = generation;
+    const askedAs = ask();
     try {
       const me = await putDevice(deviceInfo());
-      if (asked !== generation) return;
-      setMe(me);
+      if (signedInAs !== generation) return;
+      apply(me, askedAs);
       const token = await pushToken();
-      if (token && asked === generation) await putPushToken(token);
+      if (token && signedInAs === generation) await putPushToken(token);
     } catch {
       // Registration is retried at the next start or sign-in.
     }
@@ -112,16 +139,37 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     setToken(token);
     const cached = parseMe(await secureStore.get(ME_ENTRY));
     if (cached) setMe(cached);
-    try {
-      const me = await getMe();
-      setMe(me);
+    const signedInAs = generation;
+    const askedAs = ask();
+    // Waited for however long it takes: a late reply still counts.
+    const answer = getMe({ timeoutMs: null }).then(
+      (me) => ({ me }),
+      (error: unknown) => ({ error }),
+    );
+    const first = await within(answer, START_DECISION_MS);
+    // Decided as without connection. The token stays stored, so the next start tries it again;
+    // signed out, it is not sent.
+    const withoutServer = () => {
+      if (!cached) setToken(null);
+      update({ status: cached ? 'signedIn' : 'signedOut' });
+    };
+    if (first === null) withoutServer();
+    const reply = first ?? (await answer);
+    // A sign-in or sign-out since (the unauthorized handler's too) has the last word.
+    if (signedInAs !== generation) return;
+
+    if ('me' in reply) {
+      // Start-up may already have ended on the sign-in screens.
+      if (published.getSnapshot().status === 'signedOut') return;
+      apply(reply.me, askedAs);
       update({ status: 'signedIn' });
       void registerDevice();
-    } catch (error) {
-      // A 401 has already signed out through the unauthorized handler.
-      if (error instanceof ApiError && error.status === 401) return;
-      // The token stays stored, so the next start tries it again.
-      update({ status: cached ? 'signedIn' : 'signedOut' });
+    } else if (reply.error instanceof ApiError && reply.error.status === 401) {
+      // The handler stays out when the token was withdrawn at the decision; the server has
+      // still said the stored one is no good.
+      if (authToken() === null) await localSignOut();
+    } else if (first !== null) {
+      withoutServer();
     }
   };
 
@@ -139,8 +187,10 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     },
     async signIn(reply) {
       generation += 1;
-      setToken(reply.token);
+      // Stored first: a failed write leaves the store signed out, and signed out no token
+      // goes out.
       await secureStore.set(TOKEN_ENTRY, reply.token);
+      setToken(reply.token);
       setMe(reply.user);
       update({ status: 'signedIn' });
       void registerDevice();
@@ -156,10 +206,11 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
       await localSignOut();
     },
     async refresh() {
-      const asked = generation;
+      const signedInAs = generation;
+      const askedAs = ask();
       try {
         const me = await getMe();
-        if (asked === generation) setMe(me);
+        if (signedInAs === generation) apply(me, askedAs);
       } catch {
         // The record shown stays until the next refresh.
       }

@@ -4,6 +4,7 @@ import { assistantText, closeCard, draftMessage } from './cards';
 import { findPhone, languageForNumber } from './phone';
 import type { Service } from './service';
 import type { Task, User } from './state';
+import { advance } from './taskLifecycle';
 import { t, type Lang } from './texts';
 import type { Message } from '../core/records';
 
@@ -95,13 +96,10 @@ export function redraft(svc: Service, user: User, task: Task, lang: Lang): Messa
 
 function applyEdit(svc: Service, user: User, task: Task, lang: Lang, text: string): Exchange {
   const phone = findPhone(text);
-  if (phone) {
-    task.number = phone.number;
-  } else {
-    task.request = text;
-    task.whom = extractWhom(text, null) ?? task.whom;
-  }
-  task.rev += 1;
+  const details = phone
+    ? { number: phone.number }
+    : { request: text, whom: extractWhom(text, null) ?? task.whom };
+  advance(task, { details }, svc.now());
   const updated: Message[] = [];
   if (task.draftMessageId !== null) {
     const old = svc.updateMessage(user, task.draftMessageId, (m) =>

@@ -4,9 +4,10 @@
 //   server.on('GET', '/me', 200, { language: 'en' });   // every GET /me
 //   server.once('POST', '/messages', 500);              // the next one only
 //   server.offline();                                   // every call fails, no reply
-//   server.requests  // [{ method, url, path, query, headers, body }]
+//   server.requests  // [{ method, url, path, query, headers, body, signal }]
 //
-// Paths are relative to /api/client; an unmatched request answers 404.
+// Paths are relative to /api/client; an unmatched request answers 404. A held
+// reply fails as the platform's would once the request's signal aborts.
 
 export interface RecordedRequest {
   method: string;
@@ -15,6 +16,7 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  signal: AbortSignal | undefined;
 }
 
 type Reply =
@@ -45,6 +47,17 @@ export interface FakeServer {
 }
 
 const API_PREFIX = '/api/client';
+
+const abortError = () => Object.assign(new Error('Aborted'), { name: 'AbortError' });
+
+function untilAborted(gate: Promise<void>, signal: AbortSignal | null | undefined): Promise<void> {
+  if (!signal) return gate;
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<void>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(abortError()), { once: true });
+    gate.then(resolve, reject);
+  });
+}
 
 export function installFakeFetch(): FakeServer {
   let rules: Rule[] = [];
@@ -93,6 +106,7 @@ export function installFakeFetch(): FakeServer {
       query,
       headers,
       body: bodyText === undefined ? undefined : JSON.parse(bodyText),
+      signal: init.signal ?? undefined,
     };
     server.requests.push(recorded);
     if (isOffline) throw new TypeError('Network request failed');
@@ -103,7 +117,7 @@ export function installFakeFetch(): FakeServer {
       .findIndex((r) => r.method === recorded.method && r.path === path);
     const rule = index < 0 ? undefined : rules[rules.length - 1 - index];
     if (rule?.once) rules = rules.filter((r) => r !== rule);
-    if (rule?.gate) await rule.gate;
+    if (rule?.gate) await untilAborted(rule.gate, init.signal);
     const reply = !rule
       ? { status: 404, body: { detail: `no fake for ${recorded.method} ${path}` } }
       : typeof rule.reply === 'function'

@@ -28,8 +28,8 @@
  * its params as JSON (e.g. `{"id":"7"}`), so a test sees where a press led. The stub "tabs"
  * shows `{"screen":"chat"}` after `router.tab('chat')`.
  *
- * renderApp(options) renders the real `App` (providers and navigator with the registered
- * routes); `session` seeds the keychain as above.
+ * renderApp(options) renders the real `App` (providers and navigator with the route table's
+ * screens); `session` seeds the keychain as above.
  *
  * The test environment has no WebSocket; importing this module installs a silent one (it never
  * connects), so a signed-in conversation store simply waits. Tests of live frames use
@@ -45,6 +45,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from '../app/App';
 import { defaultOptions, navigationTheme } from '../app/navigationStyle';
 import { navigationRef, ROUTE_NAMES, type RouteName, type RouteParams } from '../app/router';
+import { ROUTES } from '../app/routes';
 import { presentation } from '../app/screens';
 import { ChatProvider } from '../core/chat';
 import type { Me } from '../core/records';
@@ -121,14 +122,14 @@ function TestStack({
           name={name}
           component={component}
           initialParams={options.params}
-          options={options.as ? presentation(options.as, theme) : undefined}
+          options={options.as ? presentation(ROUTES[options.as], theme) : undefined}
         />
         {others.map((route) => (
           <Stack.Screen
             key={route}
             name={route}
             component={options.screens[route] ?? Stub}
-            options={presentation(route, theme)}
+            options={presentation(ROUTES[route], theme)}
           />
         ))}
       </Stack.Navigator>

@@ -85,7 +85,7 @@ function ToastLayer({ toast }: { toast: Toast | null }) {
         >
           <View
             accessible
-            accessibilityRole="alert"
+            role="alert"
             accessibilityLiveRegion="polite"
             style={[
               styles.toast,

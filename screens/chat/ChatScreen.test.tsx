@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Action, Me, Message } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
+import { message } from '../../test-support/messages';
 import { currentRoute, renderScreen } from '../../test-support/render';
 import { PALETTES } from '../../ui/theme';
 import { ChatScreen } from './ChatScreen';
@@ -28,15 +29,9 @@ const yesterday = new Date(
   59,
 ).toISOString();
 
-const msg = (id: number, text: string, extra: Partial<Message> = {}): Message => ({
-  id,
-  role: 'assistant',
-  kind: 'text',
-  text,
-  actions: [],
-  created_at: today,
-  ...extra,
-});
+/** A message of today with its text. */
+const msg = (id: number, text: string, extra: Partial<Message> = {}): Message =>
+  message(id, { text, created_at: today, ...extra });
 
 let server: FakeServer;
 beforeEach(() => {
@@ -274,9 +269,9 @@ describe('the chat screen', () => {
       ],
       ['without a reply shows the offline words', () => server.offline(), OFFLINE],
       [
-        'with an error and no reason shows the offline words',
+        'with an error and no reason shows the words for a server fault',
         () => server.on('POST', '/actions', 500, {}),
-        OFFLINE,
+        'Something went wrong. Please try again.',
       ],
     ])('a failure %s, and the buttons stay', async (_case, arrange, words) => {
       await withActions([{ id: 'confirm', label: 'Call', style: 'primary' }]);
@@ -359,7 +354,7 @@ describe('the chat screen', () => {
     await showChat([]);
     await screen.findByText('Your conversation with the assistant');
     // The bar around the field: its padding below is the inset plus 8.
-    expect(field().parent?.parent).toHaveStyle({ paddingBottom: bottom });
-    expect(field().parent?.parent).toHaveStyle({ backgroundColor: LIGHT.background });
+    expect(screen.getByTestId('composer')).toHaveStyle({ paddingBottom: bottom });
+    expect(screen.getByTestId('composer')).toHaveStyle({ backgroundColor: LIGHT.background });
   });
 });

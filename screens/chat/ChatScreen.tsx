@@ -104,11 +104,7 @@ function ChatHeader({ online }: { online: boolean }) {
     >
       <AssistantMark size={40} />
       <View style={styles.headings}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[type.headline, { color: theme.text }]}
-        >
+        <Text role="heading" numberOfLines={1} style={[type.headline, { color: theme.text }]}>
           {typeof name === 'string' && name !== '' ? name : t('app.tab.chat')}
         </Text>
         <View style={styles.status}>
@@ -187,7 +183,8 @@ export function ChatScreen() {
     setText('');
     const outcome = await send(trimmed);
     if (outcome) {
-      // Refused with a reason: the store dropped the message, the text goes back to the user.
+      // The server's notice or its reason for refusing: either way the store has taken the
+      // message out of the list, and the text goes back to the user.
       toast(outcome);
       setText(trimmed);
     }

@@ -93,11 +93,13 @@ function alertButtons(): { text: string; style?: string; onPress?: () => void }[
 }
 
 describe('loading', () => {
-  test('first visit without a network: the title alone; a pull draws the page', async () => {
+  test('first visit without a network: the title and why; a pull draws the page', async () => {
     server.offline();
     await renderScreen(Settings, { session: USER });
     await waitFor(() => expect(server.calls('GET', '/settings')).toHaveLength(1));
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText('Calls')).toBeNull();
     expect(screen.queryByText(/^Version/)).toBeNull();
 
@@ -113,7 +115,7 @@ describe('loading', () => {
     await waitFor(() => expect(server.calls('GET', '/settings')).toHaveLength(1));
     await waitFor(() => expect(server.calls('GET', '/me').length).toBeGreaterThan(0));
     const before = server.calls('GET', '/me').length;
-    expect(screen.queryByText('Busy')).toBeNull();
+    expect(await screen.findByText('Busy')).toBeOnTheScreen();
 
     server.on('GET', '/settings', 200, page());
     await userEvent.setup().pullToRefresh(scrollView());
@@ -306,6 +308,38 @@ describe('actions', () => {
     expect(server.calls('DELETE', '/me')).toHaveLength(1);
     expect(server.calls('POST', '/auth/sign-out')).toHaveLength(0);
   });
+
+  test.each([
+    ['sign out', 'Sign out', 'POST', '/auth/sign-out'],
+    ['delete account', 'Delete account', 'DELETE', '/me'],
+  ])(
+    '%s shows its row busy until the reply; presses meanwhile start nothing',
+    async (_, label, method, path) => {
+      const release = server.hold(method, path, 204);
+      await show();
+      await fireEvent.press(row(label));
+      await act(async () => alertButtons()[1].onPress?.());
+      await waitFor(() => expect(server.calls(method, path)).toHaveLength(1));
+      expect(within(row(label)).getByTestId('row-busy')).toBeOnTheScreen();
+      expect(row(label)).toBeBusy();
+      expect(
+        within(row(label === 'Sign out' ? 'Delete account' : 'Sign out')).queryByTestId('row-busy'),
+      ).toBeNull();
+
+      // Neither a second confirmation nor a late press on one already open starts anything.
+      const shown = alert.mock.calls.length;
+      await fireEvent.press(row('Delete account'));
+      await fireEvent.press(row('Sign out'));
+      expect(alert.mock.calls).toHaveLength(shown);
+      await act(async () => alertButtons()[1].onPress?.());
+      expect(
+        server.calls('DELETE', '/me').length + server.calls('POST', '/auth/sign-out').length,
+      ).toBe(1);
+
+      await act(async () => release());
+      await waitFor(() => expect(signedIn()).toBe(false));
+    },
+  );
 
   test.each([
     [

@@ -11,18 +11,16 @@ import { CATALOG } from '../../ui/catalog';
 import { PALETTES } from '../../ui/theme';
 import { Tabs } from './Tabs';
 
-// All four tabs, whichever screens are built yet.
-jest.mock('./tabScreens', () => {
+// The real tab table with stand-in screens.
+jest.mock('./tabs', () => {
+  const actual = jest.requireActual<typeof import('./tabs')>('./tabs');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const stub = (name: string) => () => <Text>{`${name} tab`}</Text>;
-  return {
-    TAB_SCREENS: {
-      home: stub('home'),
-      chat: stub('chat'),
-      tasks: stub('tasks'),
-      settings: stub('settings'),
-    },
-  };
+  const tabs = actual.TAB_NAMES.map((name) => [
+    name,
+    { ...actual.TABS[name], component: stub(name) },
+  ]);
+  return { ...actual, TABS: Object.fromEntries(tabs) };
 });
 
 const LIGHT = PALETTES.light;
@@ -71,7 +69,7 @@ const composeButton = () => screen.queryByRole('button', { name: 'New task' });
 test('the slots in order: Home, Assistant, compose, Tasks, Settings; Home first selected', async () => {
   await showTabs();
   const slots = screen.container
-    .queryAll((node) => ['tab', 'button'].includes(node.props.accessibilityRole))
+    .queryAll((node) => ['tab', 'button'].includes(node.props.role))
     .map((node) => node.props.accessibilityLabel);
   expect(slots).toEqual(['Home', 'Assistant', 'New task', 'Tasks', 'Settings']);
   expect(tab('Home')).toBeSelected();

@@ -5,8 +5,7 @@ import type { TabName } from '../../app/router';
 import { useI18n } from '../../ui/i18n';
 import { useTheme } from '../../ui/theme';
 import { TabBar } from './TabBar';
-import { TAB_SCREENS } from './tabScreens';
-import { TABS } from './tabs';
+import { TAB_NAMES, TABS } from './tabs';
 
 type TabParamList = Record<TabName, undefined>;
 
@@ -24,11 +23,11 @@ export function Tabs() {
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.background } }}
     >
-      {TABS.map(({ name, title }) => {
-        const screen = TAB_SCREENS[name];
-        return screen ? (
-          <Tab.Screen key={name} name={name} component={screen} options={{ title: t(title) }} />
-        ) : null;
+      {TAB_NAMES.map((name) => {
+        const { component, title } = TABS[name];
+        return (
+          <Tab.Screen key={name} name={name} component={component} options={{ title: t(title) }} />
+        );
       })}
     </Tab.Navigator>
   );

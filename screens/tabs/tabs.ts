@@ -1,21 +1,40 @@
-// The four tabs in their order, with their titles and icons.
+// The tab table: one row per tab, in the order of the bar, with its screen, title and icon.
+// A tab without a row does not compile.
+import type { ComponentType } from 'react';
+
 import type { TabName } from '../../app/router';
 import type { IconName } from '../../ui/Icon';
+import { ChatScreen } from '../chat/ChatScreen';
+import { Home } from './Home';
+import { Settings } from './Settings';
+import { Tasks } from './Tasks';
 
-export interface TabInfo {
-  name: TabName;
+export interface TabEntry {
+  component: ComponentType;
+  /** The catalog key of its title. */
   title: string;
   icon: IconName;
 }
 
-export const TABS: readonly TabInfo[] = [
-  { name: 'home', title: 'app.tab.home', icon: 'home' },
-  { name: 'chat', title: 'app.tab.chat', icon: 'chat' },
-  { name: 'tasks', title: 'app.tab.tasks', icon: 'tasks' },
-  { name: 'settings', title: 'app.tab.settings', icon: 'settings' },
-];
+export const TABS = {
+  home: { component: Home, title: 'app.tab.home', icon: 'home' },
+  chat: { component: ChatScreen, title: 'app.tab.chat', icon: 'chat' },
+  tasks: { component: Tasks, title: 'app.tab.tasks', icon: 'tasks' },
+  settings: { component: Settings, title: 'app.tab.settings', icon: 'settings' },
+} satisfies Record<TabName, TabEntry>;
+
+/** The tabs in the order of the bar. */
+export const TAB_NAMES = Object.keys(TABS) as TabName[];
+
+const isTab = (route: string | undefined): route is TabName =>
+  TAB_NAMES.some((name) => name === route);
+
+/** The row of a tab route, or nothing for a route the table does not know. */
+export function tabEntry(route: string | undefined): TabEntry | undefined {
+  return isTab(route) ? TABS[route] : undefined;
+}
 
 /** The icon of a tab route; "info" for a route the table does not know. */
 export function tabIcon(route: string): IconName {
-  return TABS.find((tab) => tab.name === route)?.icon ?? 'info';
+  return tabEntry(route)?.icon ?? 'info';
 }

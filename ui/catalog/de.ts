@@ -70,4 +70,5 @@ export const de: Record<CatalogKey, string> = {
   'app.common.search': 'Suchen',
   'app.common.offline': 'Keine Verbindung zum Server. Bitte überprüfe deine Internetverbindung.',
   'app.common.nothing_found': 'Nichts gefunden',
+  'app.common.failed': 'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
 };

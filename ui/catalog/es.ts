@@ -69,4 +69,5 @@ export const es: Record<CatalogKey, string> = {
   'app.common.search': 'Buscar',
   'app.common.offline': 'No hay conexión con el servidor. Comprueba tu conexión a internet.',
   'app.common.nothing_found': 'Sin resultados',
+  'app.common.failed': 'Algo salió mal. Inténtalo de nuevo.',
 };

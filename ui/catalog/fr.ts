@@ -70,4 +70,5 @@ export const fr: Record<CatalogKey, string> = {
   'app.common.search': 'Rechercher',
   'app.common.offline': 'Aucune connexion au serveur. Veuillez vérifier votre connexion Internet.',
   'app.common.nothing_found': 'Aucun résultat',
+  'app.common.failed': 'Un problème est survenu. Veuillez réessayer.',
 };

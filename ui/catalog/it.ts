@@ -69,4 +69,5 @@ export const it: Record<CatalogKey, string> = {
   'app.common.search': 'Cerca',
   'app.common.offline': 'Nessuna connessione al server. Controlla la tua connessione a Internet.',
   'app.common.nothing_found': 'Nessun risultato',
+  'app.common.failed': 'Qualcosa è andato storto. Riprova.',
 };

@@ -70,4 +70,5 @@ export const nl: Record<CatalogKey, string> = {
   'app.common.search': 'Zoeken',
   'app.common.offline': 'Geen verbinding met de server. Controleer je internetverbinding.',
   'app.common.nothing_found': 'Niets gevonden',
+  'app.common.failed': 'Er is iets misgegaan. Probeer het opnieuw.',
 };

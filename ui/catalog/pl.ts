@@ -69,4 +69,5 @@ export const pl: Record<CatalogKey, string> = {
   'app.common.search': 'Szukaj',
   'app.common.offline': 'Brak połączenia z serwerem. Sprawdź połączenie z internetem.',
   'app.common.nothing_found': 'Nic nie znaleziono',
+  'app.common.failed': 'Coś poszło nie tak. Spróbuj ponownie.',
 };

@@ -69,4 +69,5 @@ export const pt: Record<CatalogKey, string> = {
   'app.common.search': 'Pesquisar',
   'app.common.offline': 'Sem conexão com o servidor. Verifique sua conexão com a internet.',
   'app.common.nothing_found': 'Nada encontrado',
+  'app.common.failed': 'Algo deu errado. Tente novamente.',
 };

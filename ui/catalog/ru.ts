@@ -68,4 +68,5 @@ export const ru: Record<CatalogKey, string> = {
   'app.common.search': 'Поиск',
   'app.common.offline': 'Нет соединения с сервером. Проверьте подключение к интернету.',
   'app.common.nothing_found': 'Ничего не найдено',
+  'app.common.failed': 'Что-то пошло не так. Попробуйте ещё раз.',
 };

@@ -69,4 +69,5 @@ export const tr: Record<CatalogKey, string> = {
   'app.common.search': 'Ara',
   'app.common.offline': 'Sunucuyla bağlantı yok. Lütfen internet bağlantını kontrol et.',
   'app.common.nothing_found': 'Sonuç bulunamadı',
+  'app.common.failed': 'Bir şeyler ters gitti. Lütfen tekrar dene.',
 };

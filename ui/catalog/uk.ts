@@ -69,4 +69,5 @@ export const uk: Record<CatalogKey, string> = {
   'app.common.search': 'Пошук',
   'app.common.offline': 'Немає з’єднання із сервером. Перевірте підключення до інтернету.',
   'app.common.nothing_found': 'Нічого не знайдено',
+  'app.common.failed': 'Щось пішло не так. Спробуйте ще раз.',
 };
