@@ -70,10 +70,12 @@ export function pathForState(state: PathState): string | undefined {
   let top = routes.length - 1;
   while (top >= 0 && screens[routes[top].name as RouteName] === undefined) top -= 1;
   if (top < 0) return undefined;
-  return defaultPathFromState<RootParamList>(
+  const path = defaultPathFromState<RootParamList>(
     { ...state, routes: routes.slice(0, top + 1), index: top } as PathState,
     LINKING_CONFIG,
   );
+  // Home is the base path itself, as the site serves it: "/velora/", not "/velora".
+  return `${path}/` === BASE_PATH ? BASE_PATH : path;
 }
 
 export interface Linking {

@@ -1,13 +1,10 @@
 // Every screen has an address in the browser: opening one signed in shows it over its tab,
 // signed out after the sign-in, a reload keeps the screen, an unknown one shows Home; the
 // built preview loads at any address from a plain static server.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PREVIEW_DIR, screenshot, startStack, type Stack } from './support';
 import { enterCode, mailboxCode, requestCode, signIn } from './support/signIn';
+import { startStaticServer } from './support/staticServer';
 
 let stack: Stack;
 beforeEach(async () => {
@@ -112,32 +109,8 @@ test('a reload keeps the screen; an unknown address shows Home', async () => {
   expect(problems).toEqual([]);
 });
 
-/** A plain static server: files of the built preview, index.html for every other path. */
-function staticServer(): Promise<{ url: string; server: Server }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.map': 'application/json',
-  };
-  const server = createServer((request, reply) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = join(PREVIEW_DIR, normalize(pathname));
-    const found = file.startsWith(PREVIEW_DIR) && existsSync(file) && statSync(file).isFile();
-    const served = found ? file : join(PREVIEW_DIR, 'index.html');
-    reply.writeHead(200, { 'Content-Type': types[extname(served)] ?? 'application/octet-stream' });
-    createReadStream(served).pipe(reply);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}`, server });
-    }),
-  );
-}
-
 test('the built preview starts at a deep address from a plain static server', async () => {
-  const { url, server } = await staticServer();
+  const { url, close } = await startStaticServer(PREVIEW_DIR);
   try {
     const { page } = await stack.newPage();
     const assets: string[] = [];
@@ -151,6 +124,6 @@ test('the built preview starts at a deep address from a plain static server', as
     expect(assets.length).toBeGreaterThan(0);
     expect(assets.every((line) => line.startsWith('200 /assets/'))).toBe(true);
   } finally {
-    await new Promise((resolve) => server.close(resolve));
+    await close();
   }
 });
