@@ -49,7 +49,7 @@ function createDraft(
   svc: Service,
   user: User,
   lang: Lang,
-  whom: string,
+  whom: string | null,
   request: string,
   number: string,
 ) {
@@ -77,10 +77,12 @@ function createDraft(
 /** A new request: a draft card, or first the question for the number. */
 export function startDraft(svc: Service, user: User, lang: Lang, text: string): Message {
   const phone = findPhone(text);
-  const whom = extractWhom(text, phone?.typed ?? null) ?? t(lang, 'whom.unknown');
+  const whom = extractWhom(text, phone?.typed ?? null);
   if (!phone) {
     user.pending = { kind: 'number', request: text, whom };
-    return svc.addMessage(user, assistantText(t(lang, 'chat.ask_number', { whom })));
+    const question =
+      whom === null ? t(lang, 'chat.ask_number_only') : t(lang, 'chat.ask_number', { whom });
+    return svc.addMessage(user, assistantText(question));
   }
   user.pending = null;
   return createDraft(svc, user, lang, whom, text, phone.number);
