@@ -73,7 +73,7 @@ describe('texts and pages', () => {
     ] as const;
     expect(seen).toEqual(keys.map((key) => texts[key]));
     // None of them is the English text showing through.
-    const english = lang === 'en' ? [] : keys.map((key) => EN[key]);
+    const english: string[] = lang === 'en' ? [] : keys.map((key) => EN[key]);
     expect(seen.filter((text) => english.includes(text ?? ''))).toEqual([]);
   });
 
