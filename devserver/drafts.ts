@@ -7,10 +7,32 @@ import type { Task, User } from './state';
 import { t, type Lang } from './texts';
 import type { Message } from '../core/records';
 
+/**
+ * "Verb name …" up to a stop word, punctuation or the number. Word edges are
+ * spelled out, as `\b` knows no letters beyond ASCII.
+ */
+const callPattern = (verbs: string, stops: string) =>
+  new RegExp(
+    `(?<!\\p{L})(?:${verbs})\\s+(.+?)(?=\\s+(?:${stops})(?!\\p{L})|[,:;!?\\n(]|\\s*\\+|\\s+0\\d|$)`,
+    'iu',
+  );
+
 const WHOM_PATTERNS = [
   /\b(?:call|ring|phone)\s+(?:up\s+)?(.+?)(?=\s+(?:at|on|and|to|about|for|because|under|tomorrow|today)\b|[,:;!?\n(]|\s*\+|\s+0\d|$)/i,
   /\b(?:ruf|rufe)\s+(?:bitte\s+)?(?:bei\s+)?(.+?)(?=\s+(?:an|unter|und|wegen|um|für|morgen|heute)\b|[,:;!?\n(]|\s*\+|\s+0\d|$)/i,
   /\bbei\s+(.+?)\s+anrufen\b/i,
+  // The other app languages; where a case ending needs it, the preposition stays with the name.
+  callPattern('(?:llama|llame|llamar)(?:\\s+a(?!\\p{L}))?', 'al|en|y|para|por|mañana|hoy'),
+  callPattern(
+    'appelle[sz]?|appelez|appeler|téléphone[sz]?\\s+à',
+    'au|à|et|pour|afin|demain|aujourd’hui',
+  ),
+  callPattern('chiama|chiamare|telefona\\s+a', 'al|allo|alla|a|e|per|domani|oggi'),
+  callPattern('bel', 'op|en|om|voor|over|morgen|vandaag'),
+  callPattern('(?:ligue|liga|ligar)(?:\\s+para)?', 'no|na|em|e|para|pelo|amanhã|hoje'),
+  callPattern('zadzwoń', 'pod|na|i|w|żeby|aby|jutro|dziś|dzisiaj'),
+  callPattern('позвони(?:те)?|набери(?:те)?', 'по|и|на|чтобы|завтра|сегодня'),
+  callPattern('зателефонуй(?:те)?|подзвони(?:ть)?', 'за|і|й|та|на|щоб|завтра|сьогодні'),
 ];
 
 const tidy = (text: string) =>
