@@ -61,6 +61,10 @@ describe.each(others)('%s', (code, texts: Readonly<Record<string, string>>) => {
     expect(same).toEqual(SAME_AS_ENGLISH[code] ?? []);
   });
 
+  test('keeps the seconds on one line with their unit', () => {
+    expect(texts['app.code.resend_in']).toMatch(/\{seconds\}\u00a0\S/);
+  });
+
   test('shows a sample address of its own', () => {
     expect(texts['app.email.placeholder']).toMatch(/^[a-z]+@[a-z.]+\.[a-z]+$/);
     expect(texts['app.email.placeholder']).not.toBe(english['app.email.placeholder']);
