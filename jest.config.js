@@ -24,6 +24,13 @@ const app = {
   testMatch: ['<rootDir>/{app,core,ui,screens,scripts,bench}/**/*.test.{ts,tsx}'],
 };
 
+// The same app tests again, resolving modules as Android does (".android.js" files first).
+const appAndroid = {
+  ...app,
+  displayName: 'app-android',
+  haste: { ...preset.haste, defaultPlatform: 'android' },
+};
+
 const node = (name, extra = {}) => ({
   displayName: name,
   testEnvironment: 'node',
@@ -35,6 +42,7 @@ const node = (name, extra = {}) => ({
 module.exports = {
   projects: [
     app,
+    appAndroid,
     node('devserver'),
     node('e2e', {
       globalSetup: require.resolve('./e2e/support/globalSetup.mjs'),
