@@ -12,6 +12,7 @@ const transformed = [
   'react-native-screens',
   'react-native-svg',
   'react-native-keychain',
+  '@formatjs',
 ];
 
 const app = {
