@@ -31,8 +31,16 @@ function hermesc(): string {
 
 class ToolFailed extends Error {}
 
+// What a tool said, without colour codes or Metro's welcome banner.
+const plain = (output: string): string =>
+  output
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .replace(/^[\s\S]*Fast - Scalable - Integrated\s*/, '')
+    .trim();
+
 /** Runs a tool quietly; on failure its whole output becomes the error. */
-function tool(command: string, args: string[]): Promise<void> {
+function tool(name: string, command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, FORCE_COLOR: '0' } });
     let output = '';
@@ -41,7 +49,7 @@ function tool(command: string, args: string[]): Promise<void> {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new ToolFailed(`${path.basename(command)} ${args[0]} failed:\n${output.trim()}`));
+      else reject(new ToolFailed(`${name} failed:\n${plain(output)}`));
     });
   });
 }
@@ -51,7 +59,14 @@ const cli = path.join(ROOT, 'node_modules', 'react-native', 'cli.js');
 async function codegen(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'velora-codegen-'));
   try {
-    await tool(process.execPath, [cli, 'codegen', '--platform', 'android', '--outputPath', dir]);
+    await tool('codegen for android', process.execPath, [
+      cli,
+      'codegen',
+      '--platform',
+      'android',
+      '--outputPath',
+      dir,
+    ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -61,7 +76,7 @@ async function bundle(platform: Platform): Promise<string> {
   const output = PHONE_BUNDLES[platform];
   mkdirSync(path.dirname(output), { recursive: true });
   // Unminified, as React Native's own build does before handing the bundle to Hermes.
-  await tool(process.execPath, [
+  await tool(`bundling for ${platform}`, process.execPath, [
     cli,
     'bundle',
     ...['--entry-file', 'index.js', '--platform', platform, '--dev', 'false', '--minify', 'false'],
@@ -73,7 +88,14 @@ async function bundle(platform: Platform): Promise<string> {
       `The ${platform} bundle holds browser-only modules:\n${leaked.map((m) => `  ${m}`).join('\n')}`,
     );
   }
-  await tool(hermesc(), ['-emit-binary', '-O', '-w', '-out', bytecodeOf(output), output]);
+  await tool(`hermesc for ${platform}`, hermesc(), [
+    '-emit-binary',
+    '-O',
+    '-w',
+    '-out',
+    bytecodeOf(output),
+    output,
+  ]);
   return output;
 }
 
