@@ -72,7 +72,7 @@ async function codegen(): Promise<void> {
   }
 }
 
-async function bundle(platform: Platform): Promise<string> {
+async function bundle(platform: Platform): Promise<void> {
   const output = PHONE_BUNDLES[platform];
   mkdirSync(path.dirname(output), { recursive: true });
   // Unminified, as React Native's own build does before handing the bundle to Hermes.
@@ -96,25 +96,26 @@ async function bundle(platform: Platform): Promise<string> {
     bytecodeOf(output),
     output,
   ]);
-  return output;
 }
 
-async function main(): Promise<void> {
+/** Codegen, then both bundles and their bytecode; rejects with the first failure. */
+export async function bundlePhone(): Promise<void> {
   await codegen();
-  const platforms = Object.keys(PHONE_BUNDLES) as Platform[];
-  const outputs = await Promise.all(platforms.map(bundle));
-  platforms.forEach((platform, i) => {
-    const output = outputs[i] as string;
-    const bytes = (file: string) => statSync(file).size.toLocaleString('en');
-    console.log(
-      `${platform}: ${path.relative(ROOT, output)} ${bytes(output)} bytes, bytecode ${bytes(bytecodeOf(output))} bytes`,
-    );
-  });
+  await Promise.all((Object.keys(PHONE_BUNDLES) as Platform[]).map(bundle));
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof ToolFailed ? error.message : error);
-    process.exitCode = 1;
-  });
+  bundlePhone()
+    .then(() => {
+      const bytes = (file: string) => statSync(file).size.toLocaleString('en');
+      for (const [platform, output] of Object.entries(PHONE_BUNDLES)) {
+        console.log(
+          `${platform}: ${path.relative(ROOT, output)} ${bytes(output)} bytes, bytecode ${bytes(bytecodeOf(output))} bytes`,
+        );
+      }
+    })
+    .catch((error: unknown) => {
+      console.error(error instanceof ToolFailed ? error.message : error);
+      process.exitCode = 1;
+    });
 }
