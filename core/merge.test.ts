@@ -1,4 +1,4 @@
-import { compareIds, merge } from './merge';
+import { compareIds, merge, mergePage } from './merge';
 
 interface Row {
   id: number;
@@ -57,5 +57,47 @@ describe('merge', () => {
     const incoming = rows(13, -2, 5, 4, -5, 1, 12, -3, 100);
     const expected = [...new Set([...ids(held), ...ids(incoming)])].sort(compareIds);
     expect(ids(merge(held, incoming))).toEqual(expected);
+  });
+});
+
+describe('mergePage', () => {
+  test.each<[string, number[], number[], boolean, number[]]>([
+    ['an empty page keeps everything', [1, 2, -1], [], true, [1, 2, -1]],
+    [
+      'the page is the truth between its first and last id',
+      [10, 11, 12, 13, 14],
+      [11, 12, 14],
+      true,
+      [10, 11, 12, 14],
+    ],
+    [
+      'newer messages merged while the page travelled stay, and local ones',
+      [10, 11, 20, 21, -1],
+      [10, 11, 12],
+      false,
+      [10, 11, 12, 20, 21, -1],
+    ],
+    ['older messages stay when the page overlaps them', [5, 6, 7], [7, 8], true, [5, 6, 7, 8]],
+    [
+      'after a long gap the older ones go, newer and local ones stay',
+      [1, 2, 3, 90, -1],
+      [51, 52, 53],
+      true,
+      [51, 52, 53, 90, -1],
+    ],
+    [
+      'after a gap with nothing more before it the older ones stay',
+      [1, 2, 3],
+      [51, 52],
+      false,
+      [1, 2, 3, 51, 52],
+    ],
+  ])('%s', (_name, held, page, hasMore, expected) => {
+    expect(ids(mergePage(rows(...held), rows(...page), hasMore))).toEqual(expected);
+  });
+
+  test('replaces held messages of the page whole', () => {
+    const merged = mergePage([{ id: 4, v: 'old' }], [{ id: 4, v: 'new' }], false);
+    expect(merged).toEqual([{ id: 4, v: 'new' }]);
   });
 });

@@ -77,3 +77,30 @@ export function merge<T extends Identified>(
 
   return ([] as T[]).concat(...runs);
 }
+
+/**
+ * The held list once the newest page has arrived. The page is the truth for the ids from its
+ * first to its last message; held server messages newer than the page (merged while it was on
+ * its way) and local ones stay. Held server messages older than the page stay only when the page
+ * reaches back to them: after a long gap (the page starts after the newest of them and has more
+ * before it) they go, so the list never has a hole, and paging brings them back.
+ */
+export function mergePage<T extends Identified>(
+  held: readonly T[],
+  page: readonly T[],
+  hasMore: boolean,
+): readonly T[] {
+  if (page.length === 0) return held;
+  let first = Infinity;
+  let last = -Infinity;
+  for (const { id } of page) {
+    first = Math.min(first, id);
+    last = Math.max(last, id);
+  }
+  let newestUpToPage = -Infinity;
+  for (const { id } of held)
+    if (id >= 0 && id <= last) newestUpToPage = Math.max(newestUpToPage, id);
+  const keepOlder = !hasMore || newestUpToPage >= first;
+  const kept = held.filter((m) => m.id < 0 || m.id > last || (m.id < first && keepOlder));
+  return merge(kept, page);
+}
