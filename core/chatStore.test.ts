@@ -59,7 +59,7 @@ test('starts empty, not loaded, online', () => {
   expect(chat.getSnapshot()).toEqual({
     messages: [],
     loaded: false,
-    loadFailed: false,
+    loadError: null,
     hasMore: false,
     thinking: false,
     online: true,
@@ -406,15 +406,19 @@ describe('reload', () => {
     expect(ids()).toEqual([1, 2]);
   });
 
-  test('a failed load is marked failed until one succeeds; later failures keep the list', async () => {
+  test('a failed load is held as the error until one succeeds; later failures keep the list', async () => {
     server.on('GET', '/messages', 500);
     await chat.reload();
-    expect(chat.getSnapshot()).toMatchObject({ loaded: true, loadFailed: true, online: true });
+    expect(chat.getSnapshot()).toMatchObject({
+      loaded: true,
+      loadError: new ApiError(500, ''),
+      online: true,
+    });
     await seed([1]);
-    expect(chat.getSnapshot().loadFailed).toBe(false);
+    expect(chat.getSnapshot().loadError).toBeNull();
     server.on('GET', '/messages', 500);
     await chat.reload();
-    expect(chat.getSnapshot()).toMatchObject({ loadFailed: false, messages: [msg(1)] });
+    expect(chat.getSnapshot()).toMatchObject({ loadError: null, messages: [msg(1)] });
   });
 
   test('a successful reload brings the store back online', async () => {
@@ -516,11 +520,11 @@ describe('a started store', () => {
     server.once('GET', '/messages', 500);
     chat.start();
     jest.advanceTimersByTime(0);
-    await until(() => chat.getSnapshot().loadFailed, 'failed first load');
+    await until(() => chat.getSnapshot().loadError !== null, 'failed first load');
     await live.connected(1);
     live.send({ type: 'ready' });
     await until(() => ids().length === 2, 'loaded on ready');
-    expect(chat.getSnapshot().loadFailed).toBe(false);
+    expect(chat.getSnapshot().loadError).toBeNull();
     expect(gets()).toHaveLength(2);
   });
 

@@ -11,14 +11,19 @@ import type { Action, ActionResult, Message } from './records';
 import { createSnapshot, type Published } from './snapshot';
 
 export const PAGE_LIMIT = 50;
+
+const toApiError = (error: unknown) => (error instanceof ApiError ? error : new ApiError(0, ''));
 export const REFRESH_DELAY = 800;
 
 export interface ChatSnapshot {
   /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
   messages: readonly Message[];
   loaded: boolean;
-  /** No load has succeeded yet and the last one failed: the list is not the conversation. */
-  loadFailed: boolean;
+  /**
+   * The failure of the last load while none has succeeded yet: the list is not the
+   * conversation, and an empty one does not mean an empty conversation.
+   */
+  loadError: ApiError | null;
   hasMore: boolean;
   thinking: boolean;
   online: boolean;
@@ -61,7 +66,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   const published = createSnapshot<ChatSnapshot>({
     messages: [],
     loaded: false,
-    loadFailed: false,
+    loadError: null,
     hasMore: false,
     thinking: false,
     online: true,
@@ -103,14 +108,14 @@ export function createChatState(deps: ChatDeps): ChatState {
         messages: mergePage(held(), page.messages, page.has_more),
         hasMore: page.has_more,
         loaded: true,
-        loadFailed: false,
+        loadError: null,
         online: true,
       });
       everLoaded = true;
     } catch (error) {
       update({
         loaded: true,
-        loadFailed: !everLoaded,
+        loadError: everLoaded ? null : toApiError(error),
         ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
       });
     }
@@ -160,7 +165,7 @@ export function createChatState(deps: ChatDeps): ChatState {
         {
           ready(afterDrop) {
             // Catching up after a drop, or another try at a first load that failed.
-            if (afterDrop || published.getSnapshot().loadFailed) void reload();
+            if (afterDrop || published.getSnapshot().loadError) void reload();
             update({ online: true });
           },
           message(message) {
