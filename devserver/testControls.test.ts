@@ -53,6 +53,23 @@ describe('faults', () => {
     expect((await server.api('GET', '/me', { token })).status).toBe(200);
   });
 
+  test('a late reply is served at once and arrives after the wait', async () => {
+    await fault({ path: '/messages', method: 'GET', late_ms: 300 });
+    const asked = server.api<{ messages: { text?: string }[] }>('GET', '/messages?limit=50', {
+      token,
+    });
+    await new Promise((done) => setTimeout(done, 100));
+    // Stored after the page was cut: not in it.
+    await server.raw('POST', '/dev/test/users/faults@example.org/messages', {
+      body: { text: 'after the page' },
+    });
+    const started = Date.now();
+    const reply = await asked;
+    expect(Date.now() - started).toBeGreaterThan(100);
+    expect(reply.status).toBe(200);
+    expect(reply.body.messages.map((m) => m.text)).not.toContain('after the page');
+  });
+
   test('faults can be removed one by one and all at once', async () => {
     const first = await server.raw<{ id: number }>('POST', '/dev/test/faults', {
       body: { path: '/me', status: 500 },
