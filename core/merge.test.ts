@@ -96,8 +96,22 @@ describe('mergePage', () => {
     expect(ids(mergePage(rows(...held), rows(...page), hasMore))).toEqual(expected);
   });
 
-  test('replaces held messages of the page whole', () => {
-    const merged = mergePage([{ id: 4, v: 'old' }], [{ id: 4, v: 'new' }], false);
-    expect(merged).toEqual([{ id: 4, v: 'new' }]);
-  });
+  test.each([
+    ['the same time', '2024-05-01T10:00:00Z', '2024-05-01T10:00:00Z', 'page'],
+    ['an earlier change held', '2024-05-01T09:00:00Z', '2024-05-01T10:00:00Z', 'page'],
+    ['no time held', null, '2024-05-01T10:00:00Z', 'page'],
+    [
+      'a later change held (a live update that overtook the page)',
+      '2024-05-01T10:00:01.5Z',
+      '2024-05-01T10:00:01Z',
+      'held',
+    ],
+  ])(
+    'replaces held messages of the page whole, unless newer: %s',
+    (_name, heldAt, pageAt, wins) => {
+      const held = [{ id: 4, v: 'held', updated_at: heldAt }];
+      const page = [{ id: 4, v: 'page', updated_at: pageAt }];
+      expect(mergePage(held, page, false)).toEqual(wins === 'held' ? held : page);
+    },
+  );
 });

@@ -78,14 +78,25 @@ export function merge<T extends Identified>(
   return ([] as T[]).concat(...runs);
 }
 
+interface Versioned extends Identified {
+  updated_at?: string | null;
+}
+
+/** Whether `held` is a later version than `incoming` by their times of last change. */
+function newer(held: Versioned, incoming: Versioned): boolean {
+  if (!held.updated_at || !incoming.updated_at) return false;
+  return Date.parse(held.updated_at) > Date.parse(incoming.updated_at);
+}
+
 /**
  * The held list once the newest page has arrived. The page is the truth for the ids from its
- * first to its last message; held server messages newer than the page (merged while it was on
- * its way) and local ones stay. Held server messages older than the page stay only when the page
+ * first to its last message, except for a held copy changed after the page's (a live update
+ * that overtook it); held server messages newer than the page (merged while it was on its way)
+ * and local ones stay. Held server messages older than the page stay only when the page
  * reaches back to them: after a long gap (the page starts after the newest of them and has more
  * before it) they go, so the list never has a hole, and paging brings them back.
  */
-export function mergePage<T extends Identified>(
+export function mergePage<T extends Versioned>(
   held: readonly T[],
   page: readonly T[],
   hasMore: boolean,
@@ -98,9 +109,18 @@ export function mergePage<T extends Identified>(
     last = Math.max(last, id);
   }
   let newestUpToPage = -Infinity;
-  for (const { id } of held)
-    if (id >= 0 && id <= last) newestUpToPage = Math.max(newestUpToPage, id);
+  const inRange = new Map<number, T>();
+  for (const message of held) {
+    const { id } = message;
+    if (id < 0 || id > last) continue;
+    newestUpToPage = Math.max(newestUpToPage, id);
+    if (id >= first) inRange.set(id, message);
+  }
   const keepOlder = !hasMore || newestUpToPage >= first;
   const kept = held.filter((m) => m.id < 0 || m.id > last || (m.id < first && keepOlder));
-  return merge(kept, page);
+  const later = page.map((m) => {
+    const mine = inRange.get(m.id);
+    return mine && newer(mine, m) ? mine : m;
+  });
+  return merge(kept, later);
 }
