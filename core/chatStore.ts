@@ -11,9 +11,9 @@ import type { Action, ActionResult, Message } from './records';
 import { createSnapshot, type Published } from './snapshot';
 
 export const PAGE_LIMIT = 50;
+export const REFRESH_DELAY = 800;
 
 const toApiError = (error: unknown) => (error instanceof ApiError ? error : new ApiError(0, ''));
-export const REFRESH_DELAY = 800;
 
 export interface ChatSnapshot {
   /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
