@@ -54,19 +54,19 @@ describe('faults', () => {
   });
 
   test('a late reply is served at once and arrives after the wait', async () => {
-    await fault({ path: '/messages', method: 'GET', late_ms: 300 });
-    const asked = server.api<{ messages: { text?: string }[] }>('GET', '/messages?limit=50', {
-      token,
-    });
+    await fault({ path: '/messages', method: 'GET', late_ms: 1000 });
+    let arrived = false;
+    const asked = server
+      .api<{ messages: { text?: string }[] }>('GET', '/messages?limit=50', { token })
+      .finally(() => (arrived = true));
     await new Promise((done) => setTimeout(done, 100));
-    // Stored after the page was cut: not in it.
     await server.raw('POST', '/dev/test/users/faults@example.org/messages', {
       body: { text: 'after the page' },
     });
-    const started = Date.now();
+    expect(arrived).toBe(false);
     const reply = await asked;
-    expect(Date.now() - started).toBeGreaterThan(100);
     expect(reply.status).toBe(200);
+    // Stored after the page was cut: not in it.
     expect(reply.body.messages.map((m) => m.text)).not.toContain('after the page');
   });
 
