@@ -86,6 +86,13 @@ describe('mergePage', () => {
       [51, 52, 53, 90, -1],
     ],
     [
+      'a page out of order, with a local id in it',
+      [1, 5, -1],
+      [6, -1, 4, 5],
+      true,
+      [1, 4, 5, 6, -1],
+    ],
+    [
       'after a gap with nothing more before it the older ones stay',
       [1, 2, 3],
       [51, 52],

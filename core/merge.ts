@@ -101,26 +101,26 @@ export function mergePage<T extends Versioned>(
   page: readonly T[],
   hasMore: boolean,
 ): readonly T[] {
-  if (page.length === 0) return held;
-  let first = Infinity;
-  let last = -Infinity;
-  for (const { id } of page) {
-    first = Math.min(first, id);
-    last = Math.max(last, id);
+  // Local ids are the client's own; a page can only speak for server ones.
+  const server = page.some((m) => m.id < 0) ? page.filter((m) => m.id >= 0) : page;
+  if (server.length === 0) return held;
+  const sorted = inMergeOrder(server) ? server : sortedLatest(server);
+  const first = sorted[0].id;
+  const last = sorted[sorted.length - 1].id;
+  // Held server messages from the page's first id to its last lie in [from, to); older ones
+  // before, newer and local ones after.
+  const from = lowerBound(held, first, 0);
+  const to = lowerBound(held, last + 1, from);
+  const keepOlder = !hasMore || to > from;
+
+  let later: readonly T[] = sorted;
+  const changed = new Map<number, T>();
+  for (let i = from; i < to; i++) if (held[i].updated_at) changed.set(held[i].id, held[i]);
+  if (changed.size > 0) {
+    later = sorted.map((m) => {
+      const mine = changed.get(m.id);
+      return mine && newer(mine, m) ? mine : m;
+    });
   }
-  let newestUpToPage = -Infinity;
-  const inRange = new Map<number, T>();
-  for (const message of held) {
-    const { id } = message;
-    if (id < 0 || id > last) continue;
-    newestUpToPage = Math.max(newestUpToPage, id);
-    if (id >= first) inRange.set(id, message);
-  }
-  const keepOlder = !hasMore || newestUpToPage >= first;
-  const kept = held.filter((m) => m.id < 0 || m.id > last || (m.id < first && keepOlder));
-  const later = page.map((m) => {
-    const mine = inRange.get(m.id);
-    return mine && newer(mine, m) ? mine : m;
-  });
-  return merge(kept, later);
+  return (keepOlder ? held.slice(0, from) : []).concat(later, held.slice(to));
 }
