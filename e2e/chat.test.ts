@@ -2,7 +2,7 @@
 // question, the draft card, the call language, the call over the live channel (with the
 // channel dropped mid-call), and sends that the stand-in refuses or never receives.
 import type { Locator, Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './support';
+import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 
 interface HeldMessage {
@@ -16,15 +16,6 @@ afterEach(() => stack.close());
 const messagesOf = async (email: string) =>
   (await stack.call<{ messages: HeldMessage[] }>('GET', `/dev/test/users/${email}/messages`))
     .messages;
-
-/** Waits until `condition` holds, asking again every 100 ms. */
-async function poll(condition: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The message rows in the chat, by the ids their rows carry. */
 const shownIds = (page: Page): Promise<number[]> =>
@@ -93,7 +84,11 @@ test('a new task from "+" to the result card, across a dropped live channel', as
   await stack.call('POST', '/dev/test/live/refuse', { ms: 4000 });
   await stack.call('POST', '/dev/test/live/drop', { email });
   await text('Connecting…').waitFor();
-  await poll(async () => (await messagesOf(email)).some((m) => m.text?.startsWith('Talking to')));
+  await eventually(
+    async () =>
+      expect((await messagesOf(email)).some((m) => m.text?.startsWith('Talking to'))).toBe(true),
+    { timeoutMs: 20_000 },
+  );
   // Changed on the stand-in while the client was away: the chat still shows the old line.
   await expect(text('Calling Dr. Weber …').isVisible()).resolves.toBe(true);
   await shot('connecting');
@@ -240,7 +235,9 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   // At the oldest end the page before loads above, and the place stays.
   const before = await rows();
   const oldest = await scrollAndRead(list, 'nearOldest');
-  await poll(async () => (await rows()) > before);
+  await eventually(async () => expect(await rows()).toBeGreaterThan(before), {
+    timeoutMs: 20_000,
+  });
   expect(Math.abs((await rowTop(list, oldest.id)) - oldest.top)).toBeLessThan(2);
   await shot('older-page');
 

@@ -119,16 +119,19 @@ describe('typing', () => {
     expect(verifies().map((r) => (r.body as { code: string }).code)).toEqual([code]);
   });
 
-  test('no box is marked while the check runs, and no second check starts', async () => {
+  test('while the check runs a spinner shows, no box is marked and no second check starts', async () => {
     const release = server.hold('POST', '/auth/email/verify', 400);
     await show();
+    expect(screen.queryByTestId('code-checking')).toBeNull();
     await type('123456');
+    expect(screen.getByTestId('code-checking')).toBeOnTheScreen();
     expect(borders()).toEqual([none, none, none, none, none, none]);
     await type('654321');
     release();
     await waitFor(() =>
       expect(screen.getByText('The code is wrong or has expired.')).toBeOnTheScreen(),
     );
+    expect(screen.queryByTestId('code-checking')).toBeNull();
     expect(verifies()).toHaveLength(1);
   });
 });
@@ -142,7 +145,15 @@ describe('a failed check', () => {
       'Too many attempts. Ask for a new code.',
     ],
     ['no detail', 400, undefined, 'The code is wrong or has expired.'],
-    ['a server error', 500, undefined, 'The code is wrong or has expired.'],
+    ['a refusal without detail', 422, undefined, 'The code is wrong or has expired.'],
+    ['a server error', 500, undefined, 'Something went wrong. Please try again.'],
+    ['an unavailable server', 503, undefined, 'Something went wrong. Please try again.'],
+    [
+      'a reply that is not a sign-in',
+      200,
+      { unexpected: true },
+      'Something went wrong. Please try again.',
+    ],
   ])('with %s (status %i) shows its words under the boxes', async (_, status, body, text) => {
     server.on('POST', '/auth/email/verify', status, body);
     await show();

@@ -1,6 +1,13 @@
 // Screen "code": the six digits from the e-mail, checked as soon as all are in.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useParams } from '../../app/router';
 import { deviceInfo } from '../../core/host';
@@ -49,7 +56,10 @@ export function CodeSignIn() {
         const reply = await verifyEmailCode(email, digits, deviceInfo());
         await signIn(reply);
       } catch (failure) {
-        setError(failureText(t, failure, { other: 'app.code.wrong' }));
+        // Only a refusal speaks of the code; a server fault is not the user's mistake.
+        setError(
+          failureText(t, failure, { refused: 'app.code.wrong', other: 'app.common.failed' }),
+        );
         setCode('');
         field.current?.focus();
       }
@@ -83,7 +93,7 @@ export function CodeSignIn() {
     <SignInFrame
       bottom={
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityState={{ disabled: !canResend, busy: resending }}
           disabled={!canResend}
           hitSlop={8}
@@ -126,7 +136,10 @@ export function CodeSignIn() {
         {...ONE_TIME_CODE}
         style={styles.hidden}
       />
-      {error !== null ? (
+      {/* There is no button to show the check's progress, so it shows where its verdict will. */}
+      {verifying ? (
+        <ActivityIndicator testID="code-checking" color={theme.accent} style={styles.checking} />
+      ) : error !== null ? (
         <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text>
       ) : null}
     </SignInFrame>
@@ -137,4 +150,5 @@ const styles = StyleSheet.create({
   resend: { alignSelf: 'center' },
   resendText: { fontWeight: '600' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  checking: { alignSelf: 'flex-start' },
 });

@@ -13,17 +13,21 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { router } from '../../app/router';
 import { useChat } from '../../core/chat';
 import type { Action, Message } from '../../core/records';
 import { useSession } from '../../core/session';
+import type { ApiError } from '../../core/api';
 import { useLatest } from '../../core/useLatest';
+import { Button } from '../../ui/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { AssistantMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
+import { useSubmit } from '../../ui/useSubmit';
 import { actionKey } from './ActionList';
 import { Composer } from './Composer';
 import { buildRows, type DisplayRow } from './displayRows';
@@ -85,6 +89,26 @@ export function EmptyChat() {
   );
 }
 
+/** In place of the empty state while the conversation has never loaded. */
+function LoadFailed({ error, onRetry }: { error: ApiError; onRetry: () => Promise<void> }) {
+  const theme = useTheme();
+  const { t } = useI18n();
+  const { busy, run } = useSubmit();
+  return (
+    <View style={styles.empty}>
+      <Text style={[type.callout, styles.centred, { color: theme.textSecondary }]}>
+        {failureText(t, error)}
+      </Text>
+      <Button
+        label={t('app.common.retry')}
+        variant="primary"
+        busy={busy}
+        onPress={() => void run(onRetry)}
+      />
+    </View>
+  );
+}
+
 function ChatHeader({ online }: { online: boolean }) {
   const theme = useTheme();
   const { t } = useI18n();
@@ -104,11 +128,7 @@ function ChatHeader({ online }: { online: boolean }) {
     >
       <AssistantMark size={40} />
       <View style={styles.headings}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[type.headline, { color: theme.text }]}
-        >
+        <Text role="heading" numberOfLines={1} style={[type.headline, { color: theme.text }]}>
           {typeof name === 'string' && name !== '' ? name : t('app.tab.chat')}
         </Text>
         <View style={styles.status}>
@@ -130,7 +150,19 @@ function ChatHeader({ online }: { online: boolean }) {
 export function ChatScreen() {
   const theme = useTheme();
   const { t, lang } = useI18n();
-  const { messages, loaded, thinking, online, hasMore, loadOlder, send, retry, act } = useChat();
+  const {
+    messages,
+    loaded,
+    loadError,
+    thinking,
+    online,
+    hasMore,
+    loadOlder,
+    send,
+    retry,
+    act,
+    reload,
+  } = useChat();
   const toast = useToast();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   const [text, setText] = useState('');
@@ -141,7 +173,14 @@ export function ChatScreen() {
 
   // The row handlers keep their identity for the screen's life, so message rows are only
   // redrawn when their own inputs change; they read what they need when called.
-  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder });
+  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder, loadError, reload });
+
+  // A conversation that never loaded is tried again each time the user comes to it.
+  useFocusEffect(
+    useCallback(() => {
+      if (latest.current.loadError) void latest.current.reload();
+    }, [latest]),
+  );
 
   const onAction = useCallback(
     async (action: Action, message: Message) => {
@@ -187,7 +226,8 @@ export function ChatScreen() {
     setText('');
     const outcome = await send(trimmed);
     if (outcome) {
-      // Refused with a reason: the store dropped the message, the text goes back to the user.
+      // The server's notice or its reason for refusing: either way the store has taken the
+      // message out of the list, and the text goes back to the user.
       toast(outcome);
       setText(trimmed);
     }
@@ -226,13 +266,16 @@ export function ChatScreen() {
     [theme, onAction, onRetry, busyAction, failedLabel],
   );
 
-  const empty = loaded && messages.length === 0 && !thinking;
+  // Empty only means an empty conversation once it has loaded.
+  const nothingShown = loaded && messages.length === 0 && !thinking;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ChatHeader online={online} />
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
-        {empty ? (
+        {nothingShown && loadError ? (
+          <LoadFailed error={loadError} onRetry={reload} />
+        ) : nothingShown ? (
           <EmptyChat />
         ) : (
           <MessageList rows={rows} renderRow={renderRow} onReachOldest={onReachOldest} />

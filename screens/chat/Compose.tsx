@@ -63,7 +63,7 @@ export function Compose() {
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.common.cancel')}
           hitSlop={10}
           onPress={close}
@@ -72,7 +72,7 @@ export function Compose() {
           <Icon name="close" size={18} color={theme.textSecondary} />
         </Pressable>
         <Text
-          accessibilityRole="header"
+          role="heading"
           numberOfLines={1}
           style={[type.headline, styles.title, { color: theme.text }]}
         >

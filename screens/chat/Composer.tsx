@@ -49,6 +49,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
 
   return (
     <View
+      testID="composer"
       style={[
         styles.bar,
         { backgroundColor: theme.background, paddingBottom: bottomInset + space.sm },
@@ -61,7 +62,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
         ]}
       >
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.chat.contact')}
           hitSlop={8}
           onPress={() => void insertContact()}
@@ -83,7 +84,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
           style={[type.body, styles.input, { color: theme.text }]}
         />
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.chat.send')}
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}

@@ -10,6 +10,7 @@ import { getCallLanguageOptions, getSettingOptions, putSetting } from '../../cor
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { LoadState } from '../../ui/LoadState';
 import { Row } from '../../ui/Row';
 import { NO_FOCUS_RING } from '../../ui/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
@@ -34,7 +35,7 @@ export function Picker() {
   } = useParams<PickerParam>();
   const here = useRouteKey();
   const callLanguage = kind === 'call_language';
-  const { data } = useLoad(() =>
+  const { data, error, reload } = useLoad(() =>
     callLanguage ? getCallLanguageOptions(taskId) : getSettingOptions(id),
   );
   const [search, setSearch] = useState('');
@@ -52,7 +53,7 @@ export function Picker() {
       try {
         if (callLanguage) {
           const result = await act(
-            { id: 'call_language', label: '', style: 'chip', task_id: Number(taskId) || 0 },
+            { id: 'call_language', task_id: Number(taskId) || 0 },
             { messageId: messageId ? Number(messageId) : null, arg: value },
           );
           toast(result.notice ?? '');
@@ -87,11 +88,8 @@ export function Picker() {
         </View>
       ) : null}
       {!data ? (
-        <ActivityIndicator
-          testID="picker-loading"
-          color={theme.textSecondary}
-          style={styles.spinner}
-        />
+        // The sheet has nothing else to show, so its spinner shows from the start.
+        <LoadState loaded={false} error={error} onRetry={() => reload()} immediate />
       ) : options.length === 0 ? (
         <Text style={[type.callout, styles.nothing, { color: theme.textTertiary }]}>
           {t('app.common.nothing_found')}
@@ -141,7 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   searchField: { flex: 1, minHeight: 40 },
-  spinner: { marginTop: space.xl },
   nothing: { textAlign: 'center', marginTop: space.xl },
   list: { flexGrow: 0, borderRadius: radius.md, overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: space.lg },

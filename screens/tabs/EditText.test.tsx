@@ -148,6 +148,21 @@ describe('saving', () => {
     expect(screen.getByText('picker screen')).toBeOnTheScreen();
   });
 
+  test('while saving the button is busy; presses and the return key send nothing more', async () => {
+    const release = server.hold('PUT', '/settings/name', 200, {});
+    await open();
+    await screen.findByDisplayValue('Ann');
+    await fireEvent.changeText(input(), 'Bo');
+    await save();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeBusy();
+    await save();
+    await fireEvent(input(), 'submitEditing');
+    expect(putBodies('name')).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(putBodies('name')).toHaveLength(1);
+  });
+
   test('the return key saves', async () => {
     await open();
     await screen.findByDisplayValue('Ann');

@@ -8,6 +8,7 @@ import { useLatest } from '../../core/useLatest';
 import { Button } from '../../ui/Button';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { LoadState } from '../../ui/LoadState';
 import { Section } from '../../ui/Section';
 import { TabScroll } from '../../ui/TabScroll';
 import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
@@ -19,7 +20,7 @@ export function Tasks() {
   const theme = useTheme();
   const { t } = useI18n();
   // Focus loads and pulls ask for the first page, so every visit starts there again.
-  const { data, setData, refreshing, reload } = useLoad(() => getTasks());
+  const { data, setData, error, refreshing, reload } = useLoad(() => getTasks());
   const { busy, run } = useSubmit();
   const shown = useLatest(data);
   // Counts the times the user left the tab; a page asked for before that belongs to an old visit.
@@ -54,6 +55,7 @@ export function Tasks() {
       refreshing={refreshing}
       onRefresh={() => void reload(true)}
     >
+      <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
       {empty ? (
         <View style={styles.empty}>
           <View style={[styles.emptyIcon, { backgroundColor: theme.accentSoft }]}>
