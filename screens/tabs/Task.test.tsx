@@ -336,6 +336,17 @@ describe('following the call', () => {
     expect(loads()).toBe(2);
   });
 
+  test('the channel back after a drop reloads it: frames may have been missed', async () => {
+    await watch();
+    server.on('GET', '/tasks/7', 200, detail({ status_label: 'Reached' }));
+    live.server.drop();
+    // The store reconnects after 2 s.
+    await waitFor(() => expect(live.server.connections).toHaveLength(2), { timeout: 4000 });
+    await live.deliver({ type: 'ready' });
+    expect(await screen.findByText('Reached')).toBeOnTheScreen();
+    expect(loads()).toBe(2);
+  });
+
   test('a live reload whose reply ends after a newer one is dropped', async () => {
     await watch();
     const late = server.hold('GET', '/tasks/7', 200, detail({ status_label: 'Calling' }));
