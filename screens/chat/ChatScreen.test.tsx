@@ -123,7 +123,7 @@ describe('the chat screen', () => {
       server.on('GET', '/me', 200, ME);
       server.once('GET', '/messages', 500);
       await renderScreen(ChatScreen, { session: ME });
-      expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
       server.on('GET', '/messages', 200, { messages: [msg(1, 'Back again')], has_more: false });
       await act(() => router.push('help'));
       await screen.findByText('help screen');

@@ -19,15 +19,13 @@ import { router } from '../../app/router';
 import { useChat } from '../../core/chat';
 import type { Action, Message } from '../../core/records';
 import { useSession } from '../../core/session';
-import type { ApiError } from '../../core/api';
 import { useLatest } from '../../core/useLatest';
-import { Button } from '../../ui/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { AssistantMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
-import { useSubmit } from '../../ui/useSubmit';
 import { actionKey } from './ActionList';
 import { Composer } from './Composer';
 import { buildRows, type DisplayRow } from './displayRows';
@@ -85,26 +83,6 @@ export function EmptyChat() {
       <Text style={[type.callout, styles.centred, { color: theme.textSecondary }]}>
         {t('app.chat.empty_text')}
       </Text>
-    </View>
-  );
-}
-
-/** In place of the empty state while the conversation has never loaded. */
-function LoadFailed({ error, onRetry }: { error: ApiError; onRetry: () => Promise<void> }) {
-  const theme = useTheme();
-  const { t } = useI18n();
-  const { busy, run } = useSubmit();
-  return (
-    <View style={styles.empty}>
-      <Text style={[type.callout, styles.centred, { color: theme.textSecondary }]}>
-        {failureText(t, error)}
-      </Text>
-      <Button
-        label={t('app.common.retry')}
-        variant="primary"
-        busy={busy}
-        onPress={() => void run(onRetry)}
-      />
     </View>
   );
 }
@@ -274,7 +252,7 @@ export function ChatScreen() {
       <ChatHeader online={online} />
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
         {nothingShown && loadError ? (
-          <LoadFailed error={loadError} onRetry={reload} />
+          <LoadState loaded={false} error={loadError} onRetry={reload} style={styles.empty} />
         ) : nothingShown ? (
           <EmptyChat />
         ) : (
