@@ -27,7 +27,7 @@ function scriptedLoader() {
 
 function LoadView({ loader }: { loader: (label?: string) => Promise<string> }) {
   const [label, setLabel] = useState('');
-  const { data, error, refreshing, reload, loadWith } = useLoad(() => loader(label));
+  const { data, updateData, error, refreshing, reload, loadWith } = useLoad(() => loader(label));
   return (
     <View>
       <Text>{`data ${data ?? '-'}`}</Text>
@@ -41,6 +41,9 @@ function LoadView({ loader }: { loader: (label?: string) => Promise<string> }) {
       </Pressable>
       <Pressable role="button" onPress={() => void loadWith(() => loader('other:'))}>
         <Text>other</Text>
+      </Pressable>
+      <Pressable role="button" onPress={() => updateData((current) => `${current ?? '-'}+`)}>
+        <Text>add</Text>
       </Pressable>
     </View>
   );
@@ -173,6 +176,19 @@ describe('replies that end out of order', () => {
     await settle(() => calls[0].resolve('focus'));
     expect(screen.getByText('data other:one')).toBeOnTheScreen();
   });
+});
+
+test('a change of the data applies to it as it stands, a reply taken in just before included', async () => {
+  const { loader, calls } = scriptedLoader();
+  await show(loader);
+  const add = screen.getByRole('button', { name: 'add' });
+  await act(async () => {
+    calls[0].resolve('one');
+    // The reply is in, not yet drawn: the change must not start from the old data.
+    await Promise.resolve();
+    fireEvent.press(add);
+  });
+  expect(screen.getByText('data one+')).toBeOnTheScreen();
 });
 
 test.each([

@@ -9,6 +9,8 @@ export interface Load<T> {
   /** The last value a load delivered; nothing until the first succeeds. */
   data: T | undefined;
   setData: (data: T) => void;
+  /** Changes the data as it stands when the change is applied, replies just taken in included. */
+  updateData: (change: (data: T | undefined) => T | undefined) => void;
   /** The failure of the last load, or nothing after a success. */
   error: ApiError | undefined;
   /** True while a load started by a pull runs. */
@@ -63,6 +65,10 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
   );
 
   const replace = useCallback((next: T) => setData(() => next), []);
+  const updateData = useCallback(
+    (change: (current: T | undefined) => T | undefined) => setData(change),
+    [],
+  );
 
-  return { data, setData: replace, error, refreshing, reload, loadWith };
+  return { data, setData: replace, updateData, error, refreshing, reload, loadWith };
 }

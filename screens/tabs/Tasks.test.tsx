@@ -242,22 +242,30 @@ describe('following the calls', () => {
   });
 
   test.each([
-    ['before', ['reload', 'more']],
-    ['after', ['more', 'reload']],
+    ['after', [['reload'], ['more']]],
+    ['before', [['more'], ['reload']]],
   ])(
     'a "Show more" asked while the reload is out and answered %s it is kept',
-    async (_case, order) => {
+    async (_case, turns) => {
       await showLive(3);
+      const reloaded = pageOf(0, 3);
+      reloaded.finished[1] = { ...reloaded.finished[1], status_label: 'Reached' };
       // Newest rule first: the reload takes the second hold, "Show more" the first.
       const more1 = server.hold('GET', '/tasks', 200, pageOf(1, 3));
-      const replies = { reload: server.hold('GET', '/tasks', 200, pageOf(0, 3)), more: more1 };
+      const replies = { reload: server.hold('GET', '/tasks', 200, reloaded), more: more1 };
       await live.deliver(status(10));
       await waitFor(() => expect(asked()).toEqual([null, null]));
       await fireEvent.press(more()!);
-      for (const reply of order) await act(async () => replies[reply as 'reload' | 'more']());
+      for (const turn of turns) {
+        await act(async () => {
+          for (const reply of turn) replies[reply as 'reload' | 'more']();
+        });
+      }
       expect(await screen.findByText('Finished 3')).toBeOnTheScreen();
       await waitFor(() => expect(more()).not.toBeBusy());
       expect(finished()).toEqual(['Finished 0', 'Finished 1', 'Finished 2', 'Finished 3']);
+      // The reload's news is not undone by a page that was added onto the list before it.
+      expect(screen.getByText('Reached')).toBeOnTheScreen();
     },
   );
 });

@@ -22,7 +22,7 @@ export function Tasks() {
   const theme = useTheme();
   const { t } = useI18n();
   // Focus loads and pulls ask for the first page, so every visit starts there again.
-  const { data, setData, error, refreshing, reload, loadWith } = useLoad(() => getTasks());
+  const { data, updateData, error, refreshing, reload, loadWith } = useLoad(() => getTasks());
   const { busy, run } = useSubmit();
   const shown = useLatest(data);
   // Counts the loads that replace the list, a return to the tab included: a further page asked
@@ -56,9 +56,11 @@ export function Tasks() {
       const asked = replaced.current;
       try {
         const reply = await getTasks(data.page + 1);
-        const current = shown.current;
-        if (replaced.current !== asked || !current || current.page + 1 !== reply.page) return;
-        setData(appendPage(current, reply));
+        if (replaced.current !== asked) return;
+        // Onto the list as it stands then: a reload may have replaced it since the press.
+        updateData((current) =>
+          current && current.page + 1 === reply.page ? appendPage(current, reply) : current,
+        );
       } catch {
         // The list and the button stay as they were, for another try.
       }
