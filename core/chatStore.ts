@@ -9,6 +9,7 @@ import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
 import { merge, mergePage } from './merge';
 import type { Action, ActionResult, Message } from './records';
 import { createSnapshot, type Published } from './snapshot';
+import { createTaskFrames, type TaskFrames } from './taskFrames';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
@@ -48,6 +49,8 @@ export interface ChatState extends ChatOperations, Published<ChatSnapshot> {
   start(): void;
   /** Stops every timer, listener and socket the store started. */
   end(): void;
+  /** The task of each live frame merged, and "all" when the channel catches up after a drop. */
+  readonly taskFrames: TaskFrames;
 }
 
 interface AppStateSource {
@@ -80,6 +83,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
   let foreground: { remove(): void } | null = null;
+  const taskFrames = createTaskFrames();
 
   const mergeIn = (incoming: readonly Message[]) => update({ messages: merge(held(), incoming) });
 
@@ -154,6 +158,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   const state: ChatState = {
     getSnapshot: published.getSnapshot,
     subscribe: published.subscribe,
+    taskFrames: { subscribe: taskFrames.subscribe },
 
     start() {
       if (!deps.signedIn || channel) return;
@@ -168,9 +173,11 @@ export function createChatState(deps: ChatDeps): ChatState {
             // Catching up after a drop, or another try at a first load that failed.
             if (afterDrop || published.getSnapshot().loadError) void reload();
             update({ online: true });
+            if (afterDrop) taskFrames.publish('all');
           },
           message(message) {
             mergeIn([message]);
+            if (typeof message.task_id === 'number') taskFrames.publish(message.task_id);
             if (message.kind === 'status' || message.card?.kind === 'result') requestRefresh();
           },
           drop() {
