@@ -71,6 +71,7 @@ const TOKEN = 'test-token';
 /** A socket that never connects: the live channel waits, as with an unreachable server. */
 class SilentWebSocket {
   readyState = 0;
+  onopen = null;
   onmessage = null;
   onerror = null;
   onclose = null;

@@ -8,6 +8,7 @@ import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch'
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
 import { keychainStore } from '../../test-support/keychain';
 import { currentRoute, renderScreen } from '../../test-support/render';
+import { packedColor } from '../../test-support/svg';
 import { Settings } from './Settings';
 import { settingLook } from './settingLook';
 
@@ -162,7 +163,7 @@ describe('what the page shows', () => {
     expect(drawn(ICON_PATHS.info, row('Mystery'))).toHaveLength(1);
     const [path] = drawn(ICON_PATHS.voice, row('Voice'));
     // react-native-svg hands colours on as packed ARGB.
-    expect(path.props.fill).toEqual({ type: 0, payload: 0xffffffff });
+    expect(packedColor(path.props.fill)).toBe(0xffffffff);
   });
 
   test.each([

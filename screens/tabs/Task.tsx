@@ -15,6 +15,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useLiveReload } from '../../ui/useLiveReload';
 import { useSubmit } from '../../ui/useSubmit';
 import { ActionList, actionKey } from '../chat/ActionList';
 import { TaskAttempts, TaskFields, TaskSectionBlock } from './TaskBlocks';
@@ -32,6 +33,8 @@ export function Task() {
   const { id = '' } = useParams<'id'>();
   const here = useRouteKey();
   const { data, error, refreshing, reload } = useLoad(() => getTask(id));
+  // The call's reports while the user watches: new attempts, the outcome.
+  useLiveReload((taskId) => String(taskId) === id, reload);
   const [busyAction, setBusyAction] = useState<string | null>(null);
   // One action at a time: presses on the others wait for its reply.
   const { busy, run: submit } = useSubmit();
