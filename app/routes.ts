@@ -1,6 +1,7 @@
 // The route table: one row per root screen, saying what fills it, in which session group it
-// exists and how it is presented. The groups, the presentations and the browser's sheet
-// heights are all read from here (./screens.ts), and a route without a row does not compile.
+// exists, how it is presented and where it can be opened from outside. The groups, the
+// presentations and the browser's sheet heights are all read from here (./screens.ts), the
+// addresses by ./linking.ts, and a route without a row does not compile.
 // Within a group, screens are declared in the order of their rows. The signed-in screens load
 // when one of them first shows (./signedInScreens.ts), so the sign-in screens start sooner.
 import type { ComponentType } from 'react';
@@ -10,7 +11,7 @@ import { CodeSignIn } from '../screens/auth/CodeSignIn';
 import { EmailSignIn } from '../screens/auth/EmailSignIn';
 import { Welcome } from '../screens/auth/Welcome';
 import { lazyScreen } from './lazyScreens';
-import type { RouteName } from './router';
+import type { RouteName, TabName } from './router';
 import { signedIn } from './signedIn';
 
 const Tabs = lazyScreen(signedIn, 'Tabs');
@@ -38,9 +39,20 @@ export type Presentation =
 /** A sheet's resting heights as fractions of the screen, or sized to its content. */
 export type SheetDetents = number[] | 'fitToContents';
 
+/**
+ * Where a screen opens from a link: its path (in the browser after the base path, on the phone
+ * after "velora://"), with ":name" for a parameter, and the tab it shows over. The tabs' own
+ * paths are in the tab table; sheets, the compose sheet and the sign-in screens have none.
+ */
+export interface Address {
+  path: string;
+  over: TabName;
+}
+
 interface RouteBase {
   component: ComponentType;
   group: RouteGroup;
+  address?: Address;
   /** Extra options of the screen, laid over its presentation. */
   options?: NativeStackNavigationOptions;
 }
@@ -56,9 +68,24 @@ export type RouteTable = Record<RouteName, RouteEntry>;
 export const ROUTES = {
   tabs: { component: Tabs, group: 'main', presentation: 'headerless' },
   compose: { component: Compose, group: 'main', presentation: 'modal' },
-  task: { component: Task, group: 'main', presentation: 'groupedHeader' },
-  contacts: { component: Contacts, group: 'main', presentation: 'groupedHeader' },
-  help: { component: Help, group: 'main', presentation: 'header' },
+  task: {
+    component: Task,
+    group: 'main',
+    presentation: 'groupedHeader',
+    address: { path: 'task/:id', over: 'tasks' },
+  },
+  contacts: {
+    component: Contacts,
+    group: 'main',
+    presentation: 'groupedHeader',
+    address: { path: 'contacts', over: 'settings' },
+  },
+  help: {
+    component: Help,
+    group: 'main',
+    presentation: 'header',
+    address: { path: 'help', over: 'settings' },
+  },
   name: { component: EditText, group: 'main', presentation: 'sheet', detents: 'fitToContents' },
   onboarding: { component: Onboarding, group: 'onboarding', presentation: 'headerless' },
   welcome: { component: Welcome, group: 'signedOut', presentation: 'headerless' },

@@ -4,18 +4,27 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
+import { unreadableReply } from './checked';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
-import { merge } from './merge';
+import { merge, mergePage } from './merge';
 import type { Action, ActionResult, Message } from './records';
 import { createSnapshot, type Published } from './snapshot';
+import { createTaskFrames, type TaskFrames } from './taskFrames';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
+
+const toApiError = (error: unknown) => (error instanceof ApiError ? error : new ApiError(0, ''));
 
 export interface ChatSnapshot {
   /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
   messages: readonly Message[];
   loaded: boolean;
+  /**
+   * The failure of the last load while none has succeeded yet: the list is not the
+   * conversation, and an empty one does not mean an empty conversation.
+   */
+  loadError: ApiError | null;
   hasMore: boolean;
   thinking: boolean;
   online: boolean;
@@ -25,6 +34,7 @@ export interface ChatOperations {
   loadOlder(): Promise<void>;
   /** The server's notice or refusal, if any. */
   send(text: string, options?: { newTask?: boolean }): Promise<string | null>;
+  /** Only a message still marked failed is sent again. */
   retry(message: Message): Promise<string | null>;
   /** Runs an action: an offered one, or one the client makes up with the fields it sends. */
   act(
@@ -39,6 +49,8 @@ export interface ChatState extends ChatOperations, Published<ChatSnapshot> {
   start(): void;
   /** Stops every timer, listener and socket the store started. */
   end(): void;
+  /** The task of each live frame merged, and "all" when the channel catches up after a drop. */
+  readonly taskFrames: TaskFrames;
 }
 
 interface AppStateSource {
@@ -48,7 +60,7 @@ interface AppStateSource {
 export interface ChatDeps {
   /** Only the store of a signed-in user loads and goes live. */
   signedIn: boolean;
-  /** Refreshes the user record; its failures are its own. */
+  /** Refreshes the user record (a 401 there ends the sign-in); its failures are its own. */
   refresh(): unknown;
   appState?: AppStateSource;
   openSocket?: OpenLiveSocket;
@@ -58,6 +70,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   const published = createSnapshot<ChatSnapshot>({
     messages: [],
     loaded: false,
+    loadError: null,
     hasMore: false,
     thinking: false,
     online: true,
@@ -65,10 +78,12 @@ export function createChatState(deps: ChatDeps): ChatState {
   const { update } = published;
   const held = () => published.getSnapshot().messages;
   let nextLocalId = -1;
+  let everLoaded = false;
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
   let foreground: { remove(): void } | null = null;
+  const taskFrames = createTaskFrames();
 
   const mergeIn = (incoming: readonly Message[]) => update({ messages: merge(held(), incoming) });
 
@@ -91,6 +106,26 @@ export function createChatState(deps: ChatDeps): ChatState {
     requestRefresh();
   };
 
+  const reload = async () => {
+    try {
+      const page = await getMessages({ limit: PAGE_LIMIT });
+      update({
+        messages: mergePage(held(), page.messages, page.has_more),
+        hasMore: page.has_more,
+        loaded: true,
+        loadError: null,
+        online: true,
+      });
+      everLoaded = true;
+    } catch (error) {
+      update({
+        loaded: true,
+        loadError: everLoaded ? null : toApiError(error),
+        ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
+      });
+    }
+  };
+
   const deliver = async (id: number, text: string, newTask: boolean): Promise<string | null> => {
     update({ thinking: true });
     try {
@@ -99,30 +134,18 @@ export function createChatState(deps: ChatDeps): ChatState {
       applyResult(result, without(id));
       return result.notice ?? null;
     } catch (error) {
+      if (unreadableReply(error)) {
+        // The server took the text; sending it again would store it twice. Its copy comes
+        // with the newest page.
+        update({ messages: without(id) });
+        requestRefresh();
+        void reload();
+        return null;
+      }
       mark(id, { pending: false, failed: true });
       return error instanceof ApiError && error.message ? error.message : null;
     } finally {
       update({ thinking: false });
-    }
-  };
-
-  const reload = async () => {
-    try {
-      const page = await getMessages({ limit: PAGE_LIMIT });
-      const first = page.messages[0];
-      // Server messages from the page's first id on are what the page says they are now.
-      const kept = first ? held().filter((m) => m.id < 0 || m.id < first.id) : held();
-      update({
-        messages: merge(kept, page.messages),
-        hasMore: page.has_more,
-        loaded: true,
-        online: true,
-      });
-    } catch (error) {
-      update({
-        loaded: true,
-        ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
-      });
     }
   };
 
@@ -135,6 +158,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   const state: ChatState = {
     getSnapshot: published.getSnapshot,
     subscribe: published.subscribe,
+    taskFrames: { subscribe: taskFrames.subscribe },
 
     start() {
       if (!deps.signedIn || channel) return;
@@ -146,15 +170,22 @@ export function createChatState(deps: ChatDeps): ChatState {
       channel = openLiveChannel(
         {
           ready(afterDrop) {
-            if (afterDrop) void reload();
+            // Catching up after a drop, or another try at a first load that failed.
+            if (afterDrop || published.getSnapshot().loadError) void reload();
             update({ online: true });
+            if (afterDrop) taskFrames.publish('all');
           },
           message(message) {
             mergeIn([message]);
+            if (typeof message.task_id === 'number') taskFrames.publish(message.task_id);
             if (message.kind === 'status' || message.card?.kind === 'result') requestRefresh();
           },
           drop() {
             update({ online: false });
+          },
+          refused() {
+            // The token may have been revoked while nothing else asked the server.
+            deps.refresh();
           },
         },
         deps.openSocket,
@@ -206,8 +237,11 @@ export function createChatState(deps: ChatDeps): ChatState {
     },
 
     async retry(message) {
-      mark(message.id, { pending: true, failed: false });
-      return deliver(message.id, message.text ?? '', message.newTask ?? false);
+      // Pending or delivered already: a second tap must not post the text twice.
+      const failed = held().find((m) => m.id === message.id && m.failed);
+      if (!failed) return null;
+      mark(failed.id, { pending: true, failed: false });
+      return deliver(failed.id, failed.text ?? '', failed.newTask ?? false);
     },
 
     async act(action, options = {}) {

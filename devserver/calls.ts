@@ -1,7 +1,7 @@
 // The simulated call: three steps at the configured pace, each reported over
 // the live channel: "Calling …" (new status line), "Talking to …" (the line
 // changed), then the line's final text and a result card.
-import { resultMessage, statusMessage, type Outcome } from './cards';
+import { resultMessage, statusMessage, whomOf, type Outcome } from './cards';
 import { formatDuration } from './format';
 import type { Service } from './service';
 import type { Attempt, Task, User } from './state';
@@ -43,7 +43,7 @@ export function startCall(svc: Service, user: User, task: Task): void {
   task.attempts.push(attempt);
   const pace = svc.settings.callPaceMs;
   const lang = () => user.language;
-  const whom = task.whom;
+  const whom = whomOf(task);
 
   const setStatus = (text: string) => {
     if (task.statusMessageId === null) return;

@@ -1,7 +1,6 @@
 // The "chat" tab: the one running conversation with the assistant.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
-import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -13,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { router } from '../../app/router';
 import { useChat } from '../../core/chat';
@@ -22,6 +22,8 @@ import { createSnapshot, type Published } from '../../core/snapshot';
 import { useLatest } from '../../core/useLatest';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { KeyboardAvoidingView, useKeyboardState } from '../../ui/keyboard';
+import { LoadState } from '../../ui/LoadState';
 import { AssistantMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
@@ -142,7 +144,19 @@ function BusyAwareMessage({
 export function ChatScreen() {
   const theme = useTheme();
   const { t, lang } = useI18n();
-  const { messages, loaded, thinking, online, hasMore, loadOlder, send, retry, act } = useChat();
+  const {
+    messages,
+    loaded,
+    loadError,
+    thinking,
+    online,
+    hasMore,
+    loadOlder,
+    send,
+    retry,
+    act,
+    reload,
+  } = useChat();
   const toast = useToast();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   const [text, setText] = useState('');
@@ -155,7 +169,14 @@ export function ChatScreen() {
 
   // The row handlers keep their identity for the screen's life, so message rows are only
   // redrawn when their own inputs change; they read what they need when called.
-  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder });
+  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder, loadError, reload });
+
+  // A conversation that never loaded is tried again each time the user comes to it.
+  useFocusEffect(
+    useCallback(() => {
+      if (latest.current.loadError) void latest.current.reload();
+    }, [latest]),
+  );
 
   const onAction = useCallback(
     async (action: Action, message: Message) => {
@@ -241,13 +262,16 @@ export function ChatScreen() {
     [theme, onAction, onRetry, busy, failedLabel],
   );
 
-  const empty = loaded && messages.length === 0 && !thinking;
+  // Empty only means an empty conversation once it has loaded.
+  const nothingShown = loaded && messages.length === 0 && !thinking;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ChatHeader online={online} />
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
-        {empty ? (
+        {nothingShown && loadError ? (
+          <LoadState loaded={false} error={loadError} onRetry={reload} style={styles.empty} />
+        ) : nothingShown ? (
           <EmptyChat />
         ) : (
           <MessageList rows={rows} renderRow={renderRow} onReachOldest={onReachOldest} />

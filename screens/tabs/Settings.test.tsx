@@ -8,6 +8,7 @@ import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch'
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
 import { keychainStore } from '../../test-support/keychain';
 import { currentRoute, renderScreen } from '../../test-support/render';
+import { packedColor } from '../../test-support/svg';
 import { Settings } from './Settings';
 import { settingLook } from './settingLook';
 
@@ -162,7 +163,7 @@ describe('what the page shows', () => {
     expect(drawn(ICON_PATHS.info, row('Mystery'))).toHaveLength(1);
     const [path] = drawn(ICON_PATHS.voice, row('Voice'));
     // react-native-svg hands colours on as packed ARGB.
-    expect(path.props.fill).toEqual({ type: 0, payload: 0xffffffff });
+    expect(packedColor(path.props.fill)).toBe(0xffffffff);
   });
 
   test.each([
@@ -221,6 +222,29 @@ describe('a tap by kind', () => {
     await show();
     await fireEvent.press(row('Privacy'));
     expect(openURL).toHaveBeenCalledWith('https://example.com/privacy');
+    expect(currentRoute()?.name).toBe('screen');
+  });
+
+  test('e-mail and phone links open too; other schemes never reach the opener', async () => {
+    const links: [string, string][] = [
+      ['Write to us', 'mailto:help@example.com'],
+      ['Call us', 'tel:+4930123456'],
+      ['Script', 'javascript:alert(1)'],
+      ['Inline page', 'data:text/html,hi'],
+      ['Local file', 'file:///etc/passwd'],
+    ];
+    server.on('GET', '/settings', 200, {
+      ...page(),
+      sections: [
+        {
+          title: 'Contact us',
+          items: links.map(([label, url], i) => ({ id: `link${i}`, label, type: 'link', url })),
+        },
+      ],
+    });
+    await show();
+    for (const [label] of links) await fireEvent.press(row(label));
+    expect(openURL.mock.calls).toEqual([['mailto:help@example.com'], ['tel:+4930123456']]);
     expect(currentRoute()?.name).toBe('screen');
   });
 

@@ -1,6 +1,8 @@
-// The tab table: one row per tab, in the order of the bar, with its screen, title and icon.
+// The tab table: one row per tab, in the order of the bar, with its screen, title, icon and
+// address (the path after the base path in the browser, after "velora://" on the phone).
 // A tab without a row does not compile. The screens come with the other signed-in ones
-// (app/signedInScreens.ts); titles and icons are at hand before, for the sign-in screens too.
+// (app/signedInScreens.ts); titles, icons and addresses are at hand before, for the sign-in
+// screens too.
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../app/lazyScreens';
@@ -18,13 +20,14 @@ export interface TabEntry {
   /** The catalog key of its title. */
   title: string;
   icon: IconName;
+  path: string;
 }
 
 export const TABS = {
-  home: { component: Home, title: 'app.tab.home', icon: 'home' },
-  chat: { component: ChatScreen, title: 'app.tab.chat', icon: 'chat' },
-  tasks: { component: Tasks, title: 'app.tab.tasks', icon: 'tasks' },
-  settings: { component: Settings, title: 'app.tab.settings', icon: 'settings' },
+  home: { component: Home, title: 'app.tab.home', icon: 'home', path: '' },
+  chat: { component: ChatScreen, title: 'app.tab.chat', icon: 'chat', path: 'chat' },
+  tasks: { component: Tasks, title: 'app.tab.tasks', icon: 'tasks', path: 'tasks' },
+  settings: { component: Settings, title: 'app.tab.settings', icon: 'settings', path: 'settings' },
 } satisfies Record<TabName, TabEntry>;
 
 /** The tabs in the order of the bar. */
