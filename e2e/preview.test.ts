@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Request, Response } from 'playwright-core';
 import type { DeviceInfo } from '../core/records';
+import { ICON_PATHS } from '../ui/icons';
 import { eventually, ROOT, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 
@@ -62,6 +63,24 @@ test("the app's JS comes compressed and cached for good, the page itself is neve
     const sizes = await script.request().sizes();
     expect(sizes.responseBodySize).toBeLessThan((await script.body()).length / 2);
   }
+  expect(problems).toEqual([]);
+});
+
+test("icons and gradients are the page's own SVG, hidden from assistive technology", async () => {
+  const { page, problems } = await stack.newPage();
+  await page.goto(`${stack.url}/`);
+  await page.getByRole('button', { name: 'Continue with e-mail' }).waitFor();
+  const drawn = await page.evaluate<{ hidden: boolean[]; paths: string[]; gradients: number }>(`({
+    hidden: [...document.querySelectorAll('svg')].map((svg) => svg.getAttribute('aria-hidden') === 'true'),
+    paths: [...document.querySelectorAll('svg path')].map((path) => path.getAttribute('d')),
+    gradients: document.querySelectorAll('svg linearGradient stop').length,
+  })`);
+  // The assistant's emblem: a sparkles icon on a gradient disc.
+  expect(drawn.paths).toContain(ICON_PATHS.sparkles);
+  expect(drawn.gradients).toBe(2);
+  expect(drawn.hidden.length).toBeGreaterThan(1);
+  expect(drawn.hidden.every(Boolean)).toBe(true);
+  await expect(page.getByRole('img').count()).resolves.toBe(0);
   expect(problems).toEqual([]);
 });
 

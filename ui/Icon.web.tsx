@@ -21,16 +21,13 @@ export function Icon({ name, size = 20, color, style }: Props) {
     return <View style={[{ width: size, height: size }, style]} />;
   }
   // The element takes react-native styles, so callers' layout applies as to any view.
-  return createElement(
-    'svg',
-    {
-      width: size,
-      height: size,
-      viewBox: '0 -960 960 960',
-      // Icons are decorative: the control around one carries the words.
-      'aria-hidden': true,
-      style: StyleSheet.flatten(style),
-    },
-    <path d={d} fill={color} fillRule="nonzero" />,
-  );
+  return createElement('svg', {
+    width: size,
+    height: size,
+    viewBox: '0 -960 960 960',
+    // Icons are decorative: the control around one carries the words.
+    'aria-hidden': true,
+    style: StyleSheet.flatten(style),
+    children: <path d={d} fill={color} fillRule="nonzero" />,
+  });
 }
