@@ -46,13 +46,16 @@ async function signIn(server: Server, page: Page, email: string): Promise<void> 
   await page.getByRole('tab', { name: 'Assistant' }).waitFor();
 }
 
-// Page code as text: this file is compiled without the DOM's types.
+// Page code as text: this file is compiled without the DOM's types. Which end of the list is
+// the oldest depends on how the list is laid out (an inverted list turns it round), so both
+// ends are visited.
 const LIST = `document.querySelector('[data-testid="chat-list"]')`;
-const TO_OLDEST = `(() => { const list = ${LIST}; list.scrollTop = 0; list.dispatchEvent(new Event('scroll')); })()`;
-const TO_NEWEST = `(() => { const list = ${LIST}; list.scrollTop = list.scrollHeight; })()`;
+const scrollTo = (end: 'top' | 'bottom') =>
+  `(() => { const list = ${LIST}; list.scrollTop = ${end === 'top' ? '0' : 'list.scrollHeight'};
+    list.dispatchEvent(new Event('scroll')); })()`;
 const CANCEL_BUTTONS = `[...document.querySelectorAll('[role="button"]')].filter((b) => b.textContent === 'Cancel task').length`;
 
-/** Scrolls to the oldest end until the server has no older page. */
+/** Scrolls to either end in turn until the server has no older page, then back to the cards. */
 async function loadEverything(page: Page): Promise<void> {
   let done = false;
   page.on('response', (response) => {
@@ -65,16 +68,20 @@ async function loadEverything(page: Page): Promise<void> {
       })
       .catch(() => undefined);
   });
-  const list = page.getByTestId('chat-list');
-  await list.waitFor();
+  await page.getByTestId('chat-list').waitFor();
+  const until = Date.now() + 180_000;
   for (let round = 0; !done; round++) {
-    if (round > 2_000) throw new Error('the conversation did not load to its start');
-    await page.evaluate(TO_OLDEST);
-    await page.waitForTimeout(60);
+    if (Date.now() > until) throw new Error('the conversation did not load to its start');
+    await page.evaluate(scrollTo(round % 2 === 0 ? 'top' : 'bottom'));
+    await page.waitForTimeout(40);
   }
-  await page.waitForTimeout(500);
-  await page.evaluate(TO_NEWEST);
-  await page.waitForTimeout(300);
+  // The newest end holds the cards.
+  for (const end of ['bottom', 'top'] as const) {
+    await page.evaluate(scrollTo(end));
+    await page.waitForTimeout(500);
+    if (Number(await page.evaluate(CANCEL_BUTTONS)) > 0) return;
+  }
+  throw new Error('no card to press at either end');
 }
 
 // In the page: from the pointer going down to the first paint after a button turns busy (a
