@@ -83,6 +83,8 @@ export function createChatState(deps: ChatDeps): ChatState {
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
   let foreground: { remove(): void } | null = null;
+  // Set by end: a reply that arrives later must not start a timer nothing would stop.
+  let ended = false;
   const taskFrames = createTaskFrames();
 
   const mergeIn = (incoming: readonly Message[]) => update({ messages: merge(held(), incoming) });
@@ -93,6 +95,7 @@ export function createChatState(deps: ChatDeps): ChatState {
     update({ messages: held().map((m) => (m.id === id ? { ...m, ...flags } : m)) });
 
   const requestRefresh = () => {
+    if (ended) return;
     if (refreshTimer !== null) clearTimeout(refreshTimer);
     refreshTimer = setTimeout(() => {
       refreshTimer = null;
@@ -162,6 +165,7 @@ export function createChatState(deps: ChatDeps): ChatState {
 
     start() {
       if (!deps.signedIn || channel) return;
+      ended = false;
       // After the start-up work under way, not inside it.
       firstLoad = setTimeout(() => {
         firstLoad = null;
@@ -194,6 +198,7 @@ export function createChatState(deps: ChatDeps): ChatState {
     },
 
     end() {
+      ended = true;
       channel?.end();
       channel = null;
       for (const timer of [firstLoad, refreshTimer]) if (timer !== null) clearTimeout(timer);
