@@ -13,6 +13,10 @@ export class ApiError extends Error {
   }
 }
 
+/** A failure as the screens show it: anything that is not a server's counts as no reply. */
+export const asApiError = (error: unknown): ApiError =>
+  error instanceof ApiError ? error : new ApiError(0, '');
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };

@@ -2,7 +2,7 @@
 // actions, and the live channel that pushes what the server changes.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ApiError } from './api';
+import { ApiError, asApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
 import { unreadableReply } from './checked';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
@@ -13,8 +13,6 @@ import { createTaskFrames, type TaskFrames } from './taskFrames';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
-
-const toApiError = (error: unknown) => (error instanceof ApiError ? error : new ApiError(0, ''));
 
 export interface ChatSnapshot {
   /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
@@ -123,7 +121,7 @@ export function createChatState(deps: ChatDeps): ChatState {
     } catch (error) {
       update({
         loaded: true,
-        loadError: everLoaded ? null : toApiError(error),
+        loadError: everLoaded ? null : asApiError(error),
         ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
       });
     }
