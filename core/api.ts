@@ -33,7 +33,7 @@ export interface ApiOptions {
   timeoutMs?: number | null;
 }
 
-export const READ_TIMEOUT_MS = 30_000;
+const READ_TIMEOUT_MS = 30_000;
 
 export const API_URL: string = build.apiUrl;
 const BASE_URL = `${API_URL}/api/client`;
