@@ -35,7 +35,7 @@ export function Task() {
   // The call's reports while the user watches: new attempts, the outcome.
   useLiveReload((taskId) => String(taskId) === id, reload);
   const [busyAction, setBusyAction] = useState<string | null>(null);
-  // One action at a time: presses on the others wait for its reply.
+  // One action at a time: presses on the others are ignored until its reply.
   const { busy, run: submit } = useSubmit();
 
   // Every action goes to the server, including those that would open a screen in the chat.
