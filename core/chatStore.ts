@@ -76,7 +76,6 @@ export function createChatState(deps: ChatDeps): ChatState {
   const { update } = published;
   const held = () => published.getSnapshot().messages;
   let nextLocalId = -1;
-  let everLoaded = false;
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
@@ -117,8 +116,10 @@ export function createChatState(deps: ChatDeps): ChatState {
         loadError: null,
         online: true,
       });
-      everLoaded = true;
     } catch (error) {
+      const { loaded, loadError } = published.getSnapshot();
+      // Loaded without a failure kept: a load has succeeded, and what is held is the conversation.
+      const everLoaded = loaded && loadError === null;
       update({
         loaded: true,
         loadError: everLoaded ? null : asApiError(error),
