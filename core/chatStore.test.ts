@@ -635,6 +635,23 @@ describe('a started store', () => {
     expect(chat.getSnapshot().online).toBe(true);
   });
 
+  test.each([
+    ['an action', () => chat.act({ id: 'confirm', task_id: 7, rev: 1 })],
+    ['a send whose stored reply cannot be read', () => chat.send('x')],
+  ])('%s answered after end starts no refresh', async (_case, operate) => {
+    const releaseAction = server.hold('POST', '/actions', 200, reply([]));
+    const releaseSend = server.hold('POST', '/messages', 200, 'not a record');
+    chat.start();
+    await live.connected(1);
+    const done = operate();
+    chat.end();
+    releaseAction();
+    releaseSend();
+    await done.catch(() => undefined);
+    jest.advanceTimersByTime(60000);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
   test('a store for a signed-out user neither loads nor connects', () => {
     chat = createChatState({ signedIn: false, refresh, appState, openSocket: live.open });
     chat.start();

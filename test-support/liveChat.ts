@@ -16,8 +16,11 @@ import { act } from '@testing-library/react-native';
 import type { WebSocket } from 'ws';
 
 import type { LiveSocket } from '../core/live';
+import type { Message } from '../core/records';
+import { LIVE_RELOAD_WINDOW_MS } from '../ui/liveReload';
 import { startLiveServer, until, type LiveServer } from './liveServer';
 import { routeLive } from './liveSocketMock';
+import { message } from './messages';
 
 export interface LiveChat {
   server: LiveServer;
@@ -60,3 +63,15 @@ export async function startLiveChat(): Promise<LiveChat> {
     },
   };
 }
+
+/** A live frame with a status message of the task `taskId`. */
+export const statusFrame = (
+  id: number,
+  taskId: number,
+  extra: Partial<Message> = {},
+  type: 'message' | 'message_updated' = 'message',
+) => ({ type, message: message(id, { kind: 'status', task_id: taskId, ...extra }) });
+
+/** Long enough, inside act, for a window of live frames to end in its reload. */
+export const reloadWindowPassed = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, LIVE_RELOAD_WINDOW_MS + 200)));
