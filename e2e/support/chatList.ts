@@ -1,0 +1,55 @@
+// Reading the chat's list in the page: it mounts only the rows near the view, so what is
+// checked is what is in view, measured from the list's top edge.
+import type { Locator, Page } from 'playwright-core';
+
+export interface RowPlace {
+  /** The row's test id, "message-<id>". */
+  id: string;
+  /** Its top edge relative to the list's. */
+  top: number;
+}
+
+/** Waits for two frames: the list works a scroll or a change of rows out on the next. */
+export const frames = (page: Page): Promise<void> =>
+  page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+
+/** The topmost message row in view. */
+export const topRow = (list: Locator): Promise<RowPlace> =>
+  list.evaluate((node) => {
+    const view = node.getBoundingClientRect();
+    const rows = [...node.querySelectorAll('[data-testid^="message-"]')]
+      .map((row) => ({ row, box: row.getBoundingClientRect() }))
+      .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+      .sort((a, b) => a.box.top - b.box.top);
+    if (rows.length === 0) throw new Error('no row in view');
+    return { id: rows[0].row.getAttribute('data-testid') ?? '', top: rows[0].box.top - view.top };
+  });
+
+/** Where the row is now, relative to the list's top edge; fails when it is not mounted. */
+export const rowTop = (list: Locator, id: string): Promise<number> =>
+  list.evaluate((node, testId) => {
+    const row = node.querySelector(`[data-testid="${testId}"]`);
+    if (!row) throw new Error(`row ${testId} is gone`);
+    return row.getBoundingClientRect().top - node.getBoundingClientRect().top;
+  }, id);
+
+/** How far the view is from the newest end. */
+export const fromNewest = (list: Locator): Promise<number> =>
+  list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
+
+/** The ids of the message rows mounted now. */
+export const mountedIds = (list: Locator): Promise<number[]> =>
+  list.evaluate((node) =>
+    [...node.querySelectorAll('[data-testid^="message-"]')].map((row) =>
+      Number(row.getAttribute('data-testid')?.slice('message-'.length)),
+    ),
+  );
+
+/** Scrolls to `offset` from the top (negative: from the newest end) and lets the list settle. */
+export async function scrollList(list: Locator, offset: number): Promise<void> {
+  await list.evaluate((node, to) => {
+    node.scrollTop = to >= 0 ? to : node.scrollHeight - node.clientHeight + to;
+  }, offset);
+  await frames(list.page());
+  await frames(list.page());
+}
