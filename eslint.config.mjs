@@ -17,6 +17,14 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // One way to name a control's role: `role`, which the browser build understands too.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityRole']",
+          message: 'Use role= (accessibilityRole is the older name of the same property).',
+        },
+      ],
     },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

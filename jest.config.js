@@ -12,6 +12,7 @@ const transformed = [
   'react-native-screens',
   'react-native-svg',
   'react-native-keychain',
+  '@formatjs',
 ];
 
 const app = {
@@ -22,6 +23,13 @@ const app = {
   setupFilesAfterEnv: [require.resolve('./test-support/setupTests.ts')],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})([\\\\/]|-))`],
   testMatch: ['<rootDir>/{app,core,ui,screens,scripts,bench}/**/*.test.{ts,tsx}'],
+};
+
+// The same app tests again, resolving modules as Android does (".android.js" files first).
+const appAndroid = {
+  ...app,
+  displayName: 'app-android',
+  haste: { ...preset.haste, defaultPlatform: 'android' },
 };
 
 const node = (name, extra = {}) => ({
@@ -35,6 +43,7 @@ const node = (name, extra = {}) => ({
 module.exports = {
   projects: [
     app,
+    appAndroid,
     node('devserver'),
     node('e2e', {
       globalSetup: require.resolve('./e2e/support/globalSetup.mjs'),

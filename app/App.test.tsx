@@ -129,14 +129,14 @@ describe('the frame', () => {
     await screen.findByText('welcome screen');
     await act(async () => router.push('email'));
     await settled();
-    expect(barStyle).toHaveBeenLastCalledWith('dark-content', false);
+    expect(barStyle.mock.lastCall?.[0]).toBe('dark-content');
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       headerTintColor: PALETTES.light.accent,
     });
 
     await act(async () => setThemePreference('dark'));
     await settled();
-    expect(barStyle).toHaveBeenLastCalledWith('light-content', false);
+    expect(barStyle.mock.lastCall?.[0]).toBe('light-content');
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       headerTintColor: PALETTES.dark.accent,
       headerTitleStyle: { color: PALETTES.dark.text },

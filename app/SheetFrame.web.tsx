@@ -32,7 +32,7 @@ export function SheetFrame({ detents, children }: { detents: SheetDetents; child
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={t('app.common.cancel')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => router.back()}

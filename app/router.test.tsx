@@ -113,3 +113,54 @@ describe('tab', () => {
     expect(screen.getByText('chat tab')).toBeOnTheScreen();
   });
 });
+
+describe('back and tab for a given screen', () => {
+  /** The key of the root stack's top route. */
+  const topKey = () => {
+    const root = navigationRef.getRootState()!;
+    return root.routes[root.index].key;
+  };
+
+  test('act while that screen is shown', async () => {
+    await renderScreen(TabsView, { as: 'tabs' });
+    await act(async () => router.push('picker'));
+    await act(async () => router.back(topKey()));
+    expect(currentRoute()?.name).toBe('tabs');
+
+    await act(async () => router.push('task', { id: '1' }));
+    await act(async () => router.tab('chat', topKey()));
+    expect(screen.getByText('tab chat')).toBeOnTheScreen();
+    expect(depth()).toBe(1);
+  });
+
+  test('do nothing once it is closed or covered, whatever is shown then', async () => {
+    await renderScreen(TabsView, { as: 'tabs' });
+    await act(async () => router.push('picker'));
+    const picker = topKey();
+    await act(async () => router.back());
+    await act(async () => router.push('name'));
+
+    // The late closing of the first sheet leaves the second one open.
+    await act(async () => router.back(picker));
+    await act(async () => router.tab('chat', picker));
+    expect(currentRoute()?.name).toBe('name');
+    expect(depth()).toBe(2);
+
+    // Covered by another screen, it is not shown either.
+    const name = topKey();
+    await act(async () => router.push('help'));
+    await act(async () => router.back(name));
+    expect(currentRoute()?.name).toBe('help');
+    expect(router.shown(name)).toBe(false);
+  });
+
+  test('a screen inside the shown one counts as shown', async () => {
+    await renderScreen(RealTabs, { as: 'tabs' });
+    await act(async () => router.tab('settings'));
+    const tabs = navigationRef.getRootState()?.routes[0].state;
+    const settings = tabs?.routes[tabs.index ?? 0].key ?? '';
+    expect(router.shown(settings)).toBe(true);
+    await act(async () => router.push('compose'));
+    expect(router.shown(settings)).toBe(false);
+  });
+});

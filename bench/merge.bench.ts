@@ -1,7 +1,8 @@
-// Merging a fresh page into long conversations, against copying the held list in the same run.
+// Merging a fresh page into long conversations, against copying the held list in the same run:
+// `merge` as live messages and older pages use it, `mergePage` as a reload does.
 import { Bench } from 'tinybench';
 
-import { merge } from '../core/merge';
+import { merge, mergePage } from '../core/merge';
 
 interface Row {
   id: number;
@@ -33,6 +34,9 @@ async function main(): Promise<void> {
     bench.add(`merge ${size}`, () => {
       sink += merge(held, page).length;
     });
+    bench.add(`page ${size}`, () => {
+      sink += mergePage(held, page, true).length;
+    });
   }
 
   await bench.run();
@@ -44,21 +48,31 @@ async function main(): Promise<void> {
     return result.latency.mean;
   };
 
-  let ratioAt10k = Infinity;
-  console.log('held      copy (µs)   merge (µs)   merge / copy');
+  const over: string[] = [];
+  console.log('held      copy (µs)   merge (µs)   merge / copy   page (µs)   page / copy');
   for (const size of SIZES) {
     const copy = mean(`copy ${size}`) * 1000;
     const merged = mean(`merge ${size}`) * 1000;
-    const ratio = merged / copy;
-    if (size === 10_000) ratioAt10k = ratio;
+    const paged = mean(`page ${size}`) * 1000;
+    if (size === 10_000) {
+      if (merged / copy > TARGET_AT_10K) over.push(`merge is ${(merged / copy).toFixed(2)}`);
+      if (paged / copy > TARGET_AT_10K) over.push(`mergePage is ${(paged / copy).toFixed(2)}`);
+    }
     console.log(
-      `${String(size).padStart(7)} ${copy.toFixed(2).padStart(11)} ${merged.toFixed(2).padStart(12)} ${ratio.toFixed(2).padStart(14)}`,
+      [
+        String(size).padStart(7),
+        copy.toFixed(2).padStart(11),
+        merged.toFixed(2).padStart(12),
+        (merged / copy).toFixed(2).padStart(14),
+        paged.toFixed(2).padStart(11),
+        (paged / copy).toFixed(2).padStart(13),
+      ].join(' '),
     );
   }
-  console.log(`target at 10000: merge at most ${TARGET_AT_10K} × copy`);
+  console.log(`target at 10000: merge and mergePage at most ${TARGET_AT_10K} × copy`);
   if (sink < 0) console.log(sink);
-  if (ratioAt10k > TARGET_AT_10K) {
-    console.error(`merge at 10000 is ${ratioAt10k.toFixed(2)} × copy, above ${TARGET_AT_10K}`);
+  for (const line of over) {
+    console.error(`at 10000 ${line} × copy, above ${TARGET_AT_10K}`);
     process.exitCode = 1;
   }
 }

@@ -59,6 +59,7 @@ test('starts empty, not loaded, online', () => {
   expect(chat.getSnapshot()).toEqual({
     messages: [],
     loaded: false,
+    loadError: null,
     hasMore: false,
     thinking: false,
     online: true,
@@ -149,6 +150,25 @@ describe('send', () => {
     expect(chat.getSnapshot().thinking).toBe(false);
   });
 
+  test.each([
+    { name: 'not JSON', setup: () => server.raw('POST', '/messages', 201, '{"messages": [') },
+    { name: 'not an action result', setup: () => server.on('POST', '/messages', 200, { ok: 1 }) },
+  ])('a success whose reply is $name counts as delivered', async ({ setup }) => {
+    await seed([1, 2]);
+    setup();
+    const reloaded = server.hold('GET', '/messages', 200, page([1, 2, 3, 4]));
+    await expect(chat.send('stored once')).resolves.toBeNull();
+    // The local copy is gone rather than failed, so nothing offers to send it again.
+    expect(ids()).toEqual([1, 2]);
+    expect(chat.getSnapshot().thinking).toBe(false);
+    reloaded();
+    await until(() => ids().length === 4, 'the newest page');
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    expect(server.calls('POST', '/messages')).toHaveLength(1);
+    jest.advanceTimersByTime(800);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   test('two quick texts stay at the end as -1 then -2 until their copies arrive', async () => {
     await seed([1, 2]);
     // The newest rule answers first, so the reply for the first text is queued last.
@@ -193,6 +213,32 @@ describe('retry', () => {
     release();
     await expect(retrying).resolves.toBeNull();
     expect(ids()).toEqual([9]);
+  });
+
+  test('two quick taps post once; a message that is not failed is not sent again', async () => {
+    const failed = await failedSend('only once');
+    const release = server.hold('POST', '/messages', 200, reply([msg(9, { role: 'user' })]));
+    const first = chat.retry(failed);
+    const second = chat.retry(failed);
+    await expect(second).resolves.toBeNull();
+    release();
+    await expect(first).resolves.toBeNull();
+    // Delivered now: the old failed copy the caller still holds changes nothing.
+    await expect(chat.retry(failed)).resolves.toBeNull();
+    expect(server.calls('POST', '/messages')).toHaveLength(2);
+    expect(ids()).toEqual([9]);
+  });
+
+  test('a message still pending from its send is not sent again', async () => {
+    const release = server.hold('POST', '/messages', 200, reply([msg(3, { role: 'user' })]));
+    const sending = chat.send('on its way');
+    await until(() => server.calls('POST', '/messages').length === 1);
+    const pending = held(-1);
+    if (!pending) throw new Error('no pending message');
+    await expect(chat.retry(pending)).resolves.toBeNull();
+    release();
+    await sending;
+    expect(server.calls('POST', '/messages')).toHaveLength(1);
   });
 
   test('a refused retry keeps the message marked failed and gives the detail', async () => {
@@ -303,9 +349,9 @@ describe('reload', () => {
       left: [100, 499, 500, 501, 600, -1],
     },
     {
-      name: 'drops held server messages from the first id on that the reply lacks',
+      name: "drops held server messages between the reply's first and last id that it lacks",
       reply: [500, 502],
-      left: [100, 499, 500, 502, -1],
+      left: [100, 499, 500, 502, 600, -1],
     },
   ])('$name', async ({ reply: replyIds, left }) => {
     await seed([100, 499, 500, 501, 600], true);
@@ -317,6 +363,32 @@ describe('reload', () => {
     expect(ids()).toEqual(left);
     expect(chat.getSnapshot()).toMatchObject({ hasMore: false, loaded: true, online: true });
     expect(gets().at(-1)?.query).toEqual({ limit: '50' });
+  });
+
+  test('messages merged while the page travelled stay: live ones, sent ones and local ones', async () => {
+    await seed([1, 2]);
+    const late = server.hold('GET', '/messages', 200, page([1, 2, 3], false));
+    const reloading = chat.reload();
+    await until(() => gets().length === 2);
+    server.on('POST', '/messages', 200, reply([msg(4, { role: 'user' }), msg(5)]));
+    await chat.send('sent meanwhile');
+    server.offline();
+    await chat.send('not sent');
+    server.offline(false);
+    late();
+    await reloading;
+    expect(ids()).toEqual([1, 2, 3, 4, 5, -2]);
+  });
+
+  test('a page after a long gap drops the older held messages, which paging brings back', async () => {
+    await seed([1, 2, 3]);
+    server.once('GET', '/messages', 200, page([60, 61], true));
+    await chat.reload();
+    expect(ids()).toEqual([60, 61]);
+    expect(chat.getSnapshot().hasMore).toBe(true);
+    server.once('GET', '/messages', 200, page([1, 2, 3, 59], false));
+    await chat.loadOlder();
+    expect(ids()).toEqual([1, 2, 3, 59, 60, 61]);
   });
 
   test.each([
@@ -332,6 +404,21 @@ describe('reload', () => {
     await expect(chat.reload()).resolves.toBeUndefined();
     expect(chat.getSnapshot()).toMatchObject({ loaded: true, hasMore: true, online });
     expect(ids()).toEqual([1, 2]);
+  });
+
+  test('a failed load is held as the error until one succeeds; later failures keep the list', async () => {
+    server.on('GET', '/messages', 500);
+    await chat.reload();
+    expect(chat.getSnapshot()).toMatchObject({
+      loaded: true,
+      loadError: new ApiError(500, ''),
+      online: true,
+    });
+    await seed([1]);
+    expect(chat.getSnapshot().loadError).toBeNull();
+    server.on('GET', '/messages', 500);
+    await chat.reload();
+    expect(chat.getSnapshot()).toMatchObject({ loadError: null, messages: [msg(1)] });
   });
 
   test('a successful reload brings the store back online', async () => {
@@ -427,6 +514,38 @@ describe('a started store', () => {
     live.send({ type: 'ready' });
     await until(() => gets().length === 2, 'reload after the drop');
     expect(chat.getSnapshot().online).toBe(true);
+  });
+
+  test('a failed first load is tried again when the channel is ready', async () => {
+    server.once('GET', '/messages', 500);
+    chat.start();
+    jest.advanceTimersByTime(0);
+    await until(() => chat.getSnapshot().loadError !== null, 'failed first load');
+    await live.connected(1);
+    live.send({ type: 'ready' });
+    await until(() => ids().length === 2, 'loaded on ready');
+    expect(chat.getSnapshot().loadError).toBeNull();
+    expect(gets()).toHaveLength(2);
+  });
+
+  test('three refused handshakes in a row ask for the user record once, at once', async () => {
+    await live.stop();
+    live = await startLiveServer({ refuse: true });
+    chat = createChatState({ signedIn: true, refresh, appState, openSocket: live.open });
+    chat.start();
+    const refusedSocket = (n: number) => live.clients[n - 1]?.readyState === 3;
+    for (const [i, delay] of [2000, 4000].entries()) {
+      await until(() => refusedSocket(i + 1), `refusal ${i + 1}`);
+      expect(refresh).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(delay);
+    }
+    await until(() => refusedSocket(3), 'refusal 3');
+    await until(() => refresh.mock.calls.length === 1, 'asked after the third refusal');
+    expect(live.asked).toHaveLength(3);
+    jest.advanceTimersByTime(8000);
+    await until(() => refusedSocket(4), 'refusal 4');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   test.each([

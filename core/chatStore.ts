@@ -4,18 +4,26 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
+import { unreadableReply } from './checked';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
-import { merge } from './merge';
+import { merge, mergePage } from './merge';
 import type { Action, ActionResult, Message } from './records';
 import { createSnapshot, type Published } from './snapshot';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
 
+const toApiError = (error: unknown) => (error instanceof ApiError ? error : new ApiError(0, ''));
+
 export interface ChatSnapshot {
   /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
   messages: readonly Message[];
   loaded: boolean;
+  /**
+   * The failure of the last load while none has succeeded yet: the list is not the
+   * conversation, and an empty one does not mean an empty conversation.
+   */
+  loadError: ApiError | null;
   hasMore: boolean;
   thinking: boolean;
   online: boolean;
@@ -25,9 +33,11 @@ export interface ChatOperations {
   loadOlder(): Promise<void>;
   /** The server's notice or refusal, if any. */
   send(text: string, options?: { newTask?: boolean }): Promise<string | null>;
+  /** Only a message still marked failed is sent again. */
   retry(message: Message): Promise<string | null>;
+  /** Runs an action: an offered one, or one the client makes up with the fields it sends. */
   act(
-    action: Action,
+    action: Pick<Action, 'id' | 'task_id' | 'rev' | 'arg'>,
     options?: { messageId?: number | null; arg?: string | null },
   ): Promise<ActionResult>;
   reload(): Promise<void>;
@@ -47,7 +57,7 @@ interface AppStateSource {
 export interface ChatDeps {
   /** Only the store of a signed-in user loads and goes live. */
   signedIn: boolean;
-  /** Refreshes the user record; its failures are its own. */
+  /** Refreshes the user record (a 401 there ends the sign-in); its failures are its own. */
   refresh(): unknown;
   appState?: AppStateSource;
   openSocket?: OpenLiveSocket;
@@ -57,6 +67,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   const published = createSnapshot<ChatSnapshot>({
     messages: [],
     loaded: false,
+    loadError: null,
     hasMore: false,
     thinking: false,
     online: true,
@@ -64,6 +75,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   const { update } = published;
   const held = () => published.getSnapshot().messages;
   let nextLocalId = -1;
+  let everLoaded = false;
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
@@ -90,6 +102,26 @@ export function createChatState(deps: ChatDeps): ChatState {
     requestRefresh();
   };
 
+  const reload = async () => {
+    try {
+      const page = await getMessages({ limit: PAGE_LIMIT });
+      update({
+        messages: mergePage(held(), page.messages, page.has_more),
+        hasMore: page.has_more,
+        loaded: true,
+        loadError: null,
+        online: true,
+      });
+      everLoaded = true;
+    } catch (error) {
+      update({
+        loaded: true,
+        loadError: everLoaded ? null : toApiError(error),
+        ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
+      });
+    }
+  };
+
   const deliver = async (id: number, text: string, newTask: boolean): Promise<string | null> => {
     update({ thinking: true });
     try {
@@ -98,30 +130,18 @@ export function createChatState(deps: ChatDeps): ChatState {
       applyResult(result, without(id));
       return result.notice ?? null;
     } catch (error) {
+      if (unreadableReply(error)) {
+        // The server took the text; sending it again would store it twice. Its copy comes
+        // with the newest page.
+        update({ messages: without(id) });
+        requestRefresh();
+        void reload();
+        return null;
+      }
       mark(id, { pending: false, failed: true });
       return error instanceof ApiError && error.message ? error.message : null;
     } finally {
       update({ thinking: false });
-    }
-  };
-
-  const reload = async () => {
-    try {
-      const page = await getMessages({ limit: PAGE_LIMIT });
-      const first = page.messages[0];
-      // Server messages from the page's first id on are what the page says they are now.
-      const kept = first ? held().filter((m) => m.id < 0 || m.id < first.id) : held();
-      update({
-        messages: merge(kept, page.messages),
-        hasMore: page.has_more,
-        loaded: true,
-        online: true,
-      });
-    } catch (error) {
-      update({
-        loaded: true,
-        ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
-      });
     }
   };
 
@@ -145,7 +165,8 @@ export function createChatState(deps: ChatDeps): ChatState {
       channel = openLiveChannel(
         {
           ready(afterDrop) {
-            if (afterDrop) void reload();
+            // Catching up after a drop, or another try at a first load that failed.
+            if (afterDrop || published.getSnapshot().loadError) void reload();
             update({ online: true });
           },
           message(message) {
@@ -154,6 +175,10 @@ export function createChatState(deps: ChatDeps): ChatState {
           },
           drop() {
             update({ online: false });
+          },
+          refused() {
+            // The token may have been revoked while nothing else asked the server.
+            deps.refresh();
           },
         },
         deps.openSocket,
@@ -205,8 +230,11 @@ export function createChatState(deps: ChatDeps): ChatState {
     },
 
     async retry(message) {
-      mark(message.id, { pending: true, failed: false });
-      return deliver(message.id, message.text ?? '', message.newTask ?? false);
+      // Pending or delivered already: a second tap must not post the text twice.
+      const failed = held().find((m) => m.id === message.id && m.failed);
+      if (!failed) return null;
+      mark(failed.id, { pending: true, failed: false });
+      return deliver(failed.id, failed.text ?? '', failed.newTask ?? false);
     },
 
     async act(action, options = {}) {

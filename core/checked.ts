@@ -14,6 +14,10 @@ export async function checked<S extends v.GenericSchema>(
   return result.output;
 }
 
+/** A reply with a success status whose body could not be read: the request did take effect. */
+export const unreadableReply = (error: unknown): boolean =>
+  error instanceof ApiError && error.status >= 200 && error.status <= 299;
+
 /** For calls whose reply is ignored: only success counts. */
 export async function done(path: string, options?: ApiOptions): Promise<void> {
   await request(path, options);

@@ -37,11 +37,7 @@ describe('checked replies', () => {
   test.each([
     ['a required list missing', { messages: [message] }],
     ['a list of the wrong type', { messages: {}, has_more: false }],
-    ['a member of the wrong type', { messages: [{ ...message, id: '1' }], has_more: false }],
-    [
-      'a message without its actions list',
-      { messages: [{ id: 2, role: 'user', kind: 'text' }], has_more: true },
-    ],
+    ['a page member of the wrong type', { messages: [message], has_more: 'no' }],
     ['no body at all', undefined],
   ])('%s fails like a refused request', async (_case, body) => {
     if (body === undefined) server.raw('GET', '/messages', 200, '');
@@ -49,6 +45,84 @@ describe('checked replies', () => {
     const error = await getMessages({ limit: 50 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 200, message: '' });
+  });
+
+  const good = (id: number) => ({ ...message, id });
+  test.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
+    [
+      'a message of the wrong type in a page',
+      () => getMessages({ limit: 50 }),
+      '/messages',
+      { messages: [good(1), { ...message, id: '2' }, good(3)], has_more: true },
+      { messages: [good(1), good(3)], has_more: true },
+    ],
+    [
+      'a message without its actions list in a page',
+      () => getMessages({ limit: 50 }),
+      '/messages',
+      { messages: [{ id: 2, role: 'user', kind: 'text' }, good(4)], has_more: false },
+      { messages: [good(4)], has_more: false },
+    ],
+    [
+      'broken messages in both lists of an action result',
+      () => postAction({ action: 'x', task_id: null, rev: null, arg: null, message_id: null }),
+      '/actions',
+      { messages: [good(5), { id: 6 }], updated: [null, good(2)], notice: 'Done' },
+      { messages: [good(5)], updated: [good(2)], notice: 'Done' },
+    ],
+    [
+      'a task row without its title',
+      () => getTasks(),
+      '/tasks',
+      {
+        active: [
+          { id: 1, status_label: 'Calling' },
+          { id: 2, title: 'Dentist', status_label: 'Done' },
+        ],
+        finished: ['nonsense'],
+        page: 0,
+        pages: 1,
+      },
+      {
+        active: [{ id: 2, title: 'Dentist', status_label: 'Done' }],
+        finished: [],
+        page: 0,
+        pages: 1,
+      },
+    ],
+    [
+      'an option without its value',
+      () => getSettingOptions('language'),
+      '/settings/language/options',
+      { title: 'Language', options: [{ label: 'English' }, { label: 'Deutsch', value: 'de' }] },
+      { title: 'Language', options: [{ label: 'Deutsch', value: 'de' }] },
+    ],
+    [
+      'a settings row without its type, and a section without its title',
+      () => getSettings(),
+      '/settings',
+      {
+        profile: {},
+        sections: [
+          { items: [] },
+          {
+            title: 'You',
+            items: [
+              { id: 'name', label: 'Name' },
+              { id: 'theme', label: 'Look', type: 'choice' },
+            ],
+          },
+        ],
+      },
+      {
+        profile: {},
+        sections: [{ title: 'You', items: [{ id: 'theme', label: 'Look', type: 'choice' }] }],
+      },
+    ],
+  ])('%s: the broken row is left out, the others stay', async (_case, call, path, body, read) => {
+    const method = path === '/actions' ? 'POST' : 'GET';
+    server.on(method, path, 200, body);
+    await expect(call()).resolves.toEqual(read);
   });
 
   test('optional members accept null and missing; unknown members are kept', async () => {

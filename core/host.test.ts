@@ -101,3 +101,16 @@ test.each([
   await expect(native.hideSplash()).rejects.toThrow('no splash');
   await expect(native.setBackgroundColor('#000000')).rejects.toThrow('no splash');
 });
+
+test('without the host module the client stops with a clear message', () => {
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+  const installed: unknown = NativeModules.Velora;
+  delete NativeModules.Velora;
+  try {
+    jest.isolateModules(() => {
+      expect(() => jest.requireActual('./host')).toThrow('The host module Velora is missing');
+    });
+  } finally {
+    NativeModules.Velora = installed;
+  }
+});

@@ -1,43 +1,12 @@
 // The one bridge to the app's native side, the host module "Velora".
-import { NativeModules, TurboModuleRegistry } from 'react-native';
 import type { DeviceInfo } from './records';
+import NativeVelora, { type Spec } from './NativeVelora';
 
-export interface VeloraConstants {
-  apiUrl: string;
-  googleWebClientId?: string;
-  googleIosClientId?: string;
-  appVersion?: string;
-  deviceModel?: string;
-  variant?: string;
-  buildNumber?: string;
-}
+export type { PickedPhone, VeloraConstants } from './NativeVelora';
 
-export interface PickedPhone {
-  name?: string | null;
-  phone?: string | null;
-}
-
-/** What the host module offers, as the client calls it. */
-export interface VeloraHost {
-  getConstants(): VeloraConstants;
-  getLocale(): string;
-  getTimeZone(): string;
-  hideSplash(): unknown;
-  setBackgroundColor(color: string): unknown;
-  selectionHaptic(): unknown;
-  pickPhoneNumber(): Promise<PickedPhone | null>;
-  getNotificationPermission(): Promise<string>;
-  requestNotificationPermission(): Promise<boolean>;
-  getPushToken(): Promise<string | null>;
-  signInWithGoogle(webClientId: string, iosClientId: string): Promise<string | null>;
-}
-
-function lookUp(): VeloraHost {
-  const host =
-    (TurboModuleRegistry.get('Velora') as VeloraHost | null) ??
-    (NativeModules.Velora as VeloraHost | undefined);
-  if (!host) throw new Error('The host module Velora is missing');
-  return host;
+function lookUp(): Spec {
+  if (!NativeVelora) throw new Error('The host module Velora is missing');
+  return NativeVelora;
 }
 
 const host = lookUp();

@@ -6,7 +6,7 @@ import { message } from '../test-support/messages';
 
 let live: LiveServer;
 let channel: LiveChannel | null;
-let seen: { ready: boolean[]; messages: Message[]; drops: number };
+let seen: { ready: boolean[]; messages: Message[]; drops: number; refused: number };
 let events: LiveEvents;
 
 beforeEach(async () => {
@@ -14,12 +14,15 @@ beforeEach(async () => {
   setToken('token-1');
   live = await startLiveServer();
   channel = null;
-  seen = { ready: [], messages: [], drops: 0 };
+  seen = { ready: [], messages: [], drops: 0, refused: 0 };
   events = {
     ready: (afterDrop) => seen.ready.push(afterDrop),
     message: (m) => seen.messages.push(m),
     drop: () => {
       seen.drops += 1;
+    },
+    refused: () => {
+      seen.refused += 1;
     },
   };
 });
@@ -76,6 +79,47 @@ test('a refused handshake counts as a drop and is retried', async () => {
   jest.advanceTimersByTime(2000);
   expect(live.asked).toHaveLength(2);
   await until(() => seen.drops === 2, 'second refusal');
+});
+
+test('three refused handshakes in a row are said once; an open socket starts the count anew', async () => {
+  const refusing = await startLiveServer({ refuse: true });
+  let refuse = true;
+  channel = openLiveChannel(events, (url, token) => (refuse ? refusing : live).open(url, token));
+  const delays = [2000, 4000, 8000, 16000, 30000];
+  const failAgain = async (drops: number) => {
+    await until(() => seen.drops === drops, `refusal ${drops}`);
+    jest.advanceTimersByTime(delays[drops - 1]);
+  };
+  try {
+    await failAgain(1);
+    await failAgain(2);
+    expect(seen.refused).toBe(0);
+    await failAgain(3);
+    expect(seen.refused).toBe(1);
+    // The channel keeps its delays and does not say it again.
+    await failAgain(4);
+    refuse = false;
+    await failAgain(5);
+    expect(seen.refused).toBe(1);
+    expect(refusing.asked).toHaveLength(5);
+
+    // A socket that opened and dropped ends the run.
+    await live.connected(1);
+    refuse = true;
+    live.drop();
+    await until(() => seen.drops === 6);
+    jest.advanceTimersByTime(30000);
+    await until(() => seen.drops === 7);
+    jest.advanceTimersByTime(30000);
+    await until(() => seen.drops === 8);
+    expect(seen.refused).toBe(1);
+    jest.advanceTimersByTime(30000);
+    await until(() => seen.drops === 9);
+    expect(seen.refused).toBe(2);
+  } finally {
+    channel.end();
+    await refusing.stop();
+  }
 });
 
 test('a socket that cannot be made counts as a drop and is retried', async () => {

@@ -12,6 +12,7 @@ type Handler<E> = { handle(event: E): void }['handle'];
 /** What the channel needs of a WebSocket. */
 export interface LiveSocket {
   readonly readyState: number;
+  onopen: Handler<unknown> | null;
   onmessage: Handler<{ data?: unknown }> | null;
   onerror: Handler<unknown> | null;
   onclose: Handler<unknown> | null;
@@ -26,6 +27,11 @@ export interface LiveEvents {
   message(message: Message): void;
   /** The socket closed; a reconnect is scheduled. */
   drop(): void;
+  /**
+   * Handshakes failed in a row without a socket ever opening (a revoked token looks like
+   * this); said once per run, the channel keeps retrying.
+   */
+  refused(): void;
 }
 
 export interface LiveChannel {
@@ -36,6 +42,9 @@ export interface LiveChannel {
 }
 
 const CLOSED = 3;
+
+/** Failed handshakes in a row after which the channel says it is refused. */
+export const REFUSED_AFTER = 3;
 
 /** 2 s after the first drop, then 4, 8, 16 and 30 s for the fifth and every later one. */
 export function reconnectDelay(failures: number): number {
@@ -67,6 +76,8 @@ export function openLiveChannel(
 ): LiveChannel {
   let ended = false;
   let failures = 0;
+  // Sockets in a row that closed, or could not be made, without ever opening.
+  let unopened = 0;
   let socket: LiveSocket | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -75,9 +86,11 @@ export function openLiveChannel(
     timer = null;
   };
 
-  const dropped = () => {
+  const dropped = (opened: boolean) => {
     failures += 1;
+    unopened = opened ? 0 : unopened + 1;
     events.drop();
+    if (unopened === REFUSED_AFTER) events.refused();
     cancelTimer();
     timer = setTimeout(connect, reconnectDelay(failures));
   };
@@ -93,11 +106,15 @@ export function openLiveChannel(
       // A socket the platform refuses to make (a browser rejects some addresses and
       // sub-protocols at once) is retried like one that closed.
       socket = null;
-      dropped();
+      dropped(false);
       return;
     }
     socket = current;
+    let opened = false;
 
+    current.onopen = () => {
+      opened = true;
+    };
     current.onmessage = (event) => {
       if (ended || socket !== current) return;
       const frame = readFrame(event.data);
@@ -114,7 +131,7 @@ export function openLiveChannel(
     current.onclose = () => {
       // A socket replaced by a newer one no longer speaks for the channel.
       if (ended || socket !== current) return;
-      dropped();
+      dropped(opened);
     };
   };
 

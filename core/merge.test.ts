@@ -1,4 +1,4 @@
-import { compareIds, merge } from './merge';
+import { compareIds, merge, mergePage } from './merge';
 
 interface Row {
   id: number;
@@ -58,4 +58,67 @@ describe('merge', () => {
     const expected = [...new Set([...ids(held), ...ids(incoming)])].sort(compareIds);
     expect(ids(merge(held, incoming))).toEqual(expected);
   });
+});
+
+describe('mergePage', () => {
+  test.each<[string, number[], number[], boolean, number[]]>([
+    ['an empty page keeps everything', [1, 2, -1], [], true, [1, 2, -1]],
+    [
+      'the page is the truth between its first and last id',
+      [10, 11, 12, 13, 14],
+      [11, 12, 14],
+      true,
+      [10, 11, 12, 14],
+    ],
+    [
+      'newer messages merged while the page travelled stay, and local ones',
+      [10, 11, 20, 21, -1],
+      [10, 11, 12],
+      false,
+      [10, 11, 12, 20, 21, -1],
+    ],
+    ['older messages stay when the page overlaps them', [5, 6, 7], [7, 8], true, [5, 6, 7, 8]],
+    [
+      'after a long gap the older ones go, newer and local ones stay',
+      [1, 2, 3, 90, -1],
+      [51, 52, 53],
+      true,
+      [51, 52, 53, 90, -1],
+    ],
+    [
+      'a page out of order, with a local id in it',
+      [1, 5, -1],
+      [6, -1, 4, 5],
+      true,
+      [1, 4, 5, 6, -1],
+    ],
+    [
+      'after a gap with nothing more before it the older ones stay',
+      [1, 2, 3],
+      [51, 52],
+      false,
+      [1, 2, 3, 51, 52],
+    ],
+  ])('%s', (_name, held, page, hasMore, expected) => {
+    expect(ids(mergePage(rows(...held), rows(...page), hasMore))).toEqual(expected);
+  });
+
+  test.each([
+    ['the same time', '2024-05-01T10:00:00Z', '2024-05-01T10:00:00Z', 'page'],
+    ['an earlier change held', '2024-05-01T09:00:00Z', '2024-05-01T10:00:00Z', 'page'],
+    ['no time held', null, '2024-05-01T10:00:00Z', 'page'],
+    [
+      'a later change held (a live update that overtook the page)',
+      '2024-05-01T10:00:01.5Z',
+      '2024-05-01T10:00:01Z',
+      'held',
+    ],
+  ])(
+    'replaces held messages of the page whole, unless newer: %s',
+    (_name, heldAt, pageAt, wins) => {
+      const held = [{ id: 4, v: 'held', updated_at: heldAt }];
+      const page = [{ id: 4, v: 'page', updated_at: pageAt }];
+      expect(mergePage(held, page, false)).toEqual(wins === 'held' ? held : page);
+    },
+  );
 });

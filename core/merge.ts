@@ -77,3 +77,50 @@ export function merge<T extends Identified>(
 
   return ([] as T[]).concat(...runs);
 }
+
+interface Versioned extends Identified {
+  updated_at?: string | null;
+}
+
+/** Whether `held` is a later version than `incoming` by their times of last change. */
+function newer(held: Versioned, incoming: Versioned): boolean {
+  if (!held.updated_at || !incoming.updated_at) return false;
+  return Date.parse(held.updated_at) > Date.parse(incoming.updated_at);
+}
+
+/**
+ * The held list once the newest page has arrived. The page is the truth for the ids from its
+ * first to its last message, except for a held copy changed after the page's (a live update
+ * that overtook it); held server messages newer than the page (merged while it was on its way)
+ * and local ones stay. Held server messages older than the page stay only when the page
+ * reaches back to them: after a long gap (the page starts after the newest of them and has more
+ * before it) they go, so the list never has a hole, and paging brings them back.
+ */
+export function mergePage<T extends Versioned>(
+  held: readonly T[],
+  page: readonly T[],
+  hasMore: boolean,
+): readonly T[] {
+  // Local ids are the client's own; a page can only speak for server ones.
+  const server = page.some((m) => m.id < 0) ? page.filter((m) => m.id >= 0) : page;
+  if (server.length === 0) return held;
+  const sorted = inMergeOrder(server) ? server : sortedLatest(server);
+  const first = sorted[0].id;
+  const last = sorted[sorted.length - 1].id;
+  // Held server messages from the page's first id to its last lie in [from, to); older ones
+  // before, newer and local ones after.
+  const from = lowerBound(held, first, 0);
+  const to = lowerBound(held, last + 1, from);
+  const keepOlder = !hasMore || to > from;
+
+  let later: readonly T[] = sorted;
+  const changed = new Map<number, T>();
+  for (let i = from; i < to; i++) if (held[i].updated_at) changed.set(held[i].id, held[i]);
+  if (changed.size > 0) {
+    later = sorted.map((m) => {
+      const mine = changed.get(m.id);
+      return mine && newer(mine, m) ? mine : m;
+    });
+  }
+  return (keepOlder ? held.slice(0, from) : []).concat(later, held.slice(to));
+}

@@ -1,6 +1,8 @@
 // Every record the server sends, declared once as a schema; the types are
 // derived from the schemas. Unknown members are kept, optional members accept
-// missing and null alike, and required lists must be lists.
+// missing and null alike, and required lists must be lists. Lists of rows (messages,
+// tasks, options, settings) check each row on its own: one broken row is left out
+// rather than failing the whole reply.
 import * as v from 'valibot';
 
 const text = v.string();
@@ -8,6 +10,18 @@ const int = v.pipe(v.number(), v.integer());
 const opt = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
 const record = <T extends v.ObjectEntries>(entries: T) => v.looseObject(entries);
 const identity = v.union([v.string(), v.number()]);
+
+/** A list whose rows that fail `row` are left out; the list itself must still be a list. */
+const rows = <T extends v.GenericSchema>(row: T) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((items): v.InferOutput<T>[] =>
+      items.flatMap((item) => {
+        const result = v.safeParse(row, item);
+        return result.success ? [result.output] : [];
+      }),
+    ),
+  );
 
 export const MeSchema = record({
   language: text,
@@ -89,14 +103,14 @@ export const MessageSchema = record({
 export type Message = v.InferOutput<typeof MessageSchema>;
 
 export const ActionResultSchema = record({
-  messages: v.array(MessageSchema),
-  updated: v.array(MessageSchema),
+  messages: rows(MessageSchema),
+  updated: rows(MessageSchema),
   notice: opt(text),
 });
 export type ActionResult = v.InferOutput<typeof ActionResultSchema>;
 
 export const MessagePageSchema = record({
-  messages: v.array(MessageSchema),
+  messages: rows(MessageSchema),
   has_more: v.boolean(),
 });
 export type MessagePage = v.InferOutput<typeof MessagePageSchema>;
@@ -131,8 +145,8 @@ export const TaskSummarySchema = record({
 export type TaskSummary = v.InferOutput<typeof TaskSummarySchema>;
 
 export const TaskListSchema = record({
-  active: v.array(TaskSummarySchema),
-  finished: v.array(TaskSummarySchema),
+  active: rows(TaskSummarySchema),
+  finished: rows(TaskSummarySchema),
   page: int,
   pages: int,
 });
@@ -175,7 +189,7 @@ export type OptionItem = v.InferOutput<typeof OptionItemSchema>;
 export const OptionListSchema = record({
   title: text,
   searchable: opt(v.boolean()),
-  options: v.array(OptionItemSchema),
+  options: rows(OptionItemSchema),
   selected: opt(text),
 });
 export type OptionList = v.InferOutput<typeof OptionListSchema>;
@@ -204,7 +218,7 @@ export const SettingItemSchema = record({
 });
 export type SettingItem = v.InferOutput<typeof SettingItemSchema>;
 
-export const SettingsSectionSchema = record({ title: text, items: v.array(SettingItemSchema) });
+export const SettingsSectionSchema = record({ title: text, items: rows(SettingItemSchema) });
 export type SettingsSection = v.InferOutput<typeof SettingsSectionSchema>;
 
 export const ProfileSchema = record({ name: opt(text), email: opt(text) });
@@ -213,7 +227,7 @@ export type Profile = v.InferOutput<typeof ProfileSchema>;
 export const SettingsPageSchema = record({
   title: opt(text),
   profile: ProfileSchema,
-  sections: v.array(SettingsSectionSchema),
+  sections: rows(SettingsSectionSchema),
 });
 export type SettingsPage = v.InferOutput<typeof SettingsPageSchema>;
 

@@ -3,7 +3,7 @@
 import { authRoutes, sessionUser } from './auth';
 import { contactRoutes } from './contacts';
 import { conversationRoutes } from './conversation';
-import { MALFORMED_BODIES } from './faults';
+import { MALFORMED_BODIES, type Fault } from './faults';
 import { HttpError, Router, type Reply } from './http';
 import { bearerToken } from './live';
 import { meRoutes } from './me';
@@ -56,10 +56,25 @@ export async function dispatch(
   }
 }
 
-/** A fault planted for this request, if any: waits, then maybe replaces the reply. */
-export async function plantedFault(ctx: ApiContext, method: string): Promise<Reply | null> {
+/**
+ * Serves a request through the fault planted for it, if any: waits, then maybe replaces the
+ * reply, or serves it and holds the reply back.
+ */
+export async function withFaults(
+  ctx: ApiContext,
+  method: string,
+  serve: () => Promise<Reply>,
+): Promise<Reply> {
   const fault = ctx.svc.faults.take(method, ctx.path);
-  if (!fault) return null;
+  if (!fault) return serve();
+  const replaced = await plantedFault(fault);
+  if (replaced) return replaced;
+  const reply = await serve();
+  if (fault.lateMs > 0) await sleep(fault.lateMs);
+  return reply;
+}
+
+async function plantedFault(fault: Fault): Promise<Reply | null> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.malformed) {
     return {

@@ -1,10 +1,11 @@
 // The simulated call: three steps at the configured pace, each reported over
 // the live channel: "Calling …" (new status line), "Talking to …" (the line
 // changed), then the line's final text and a result card.
-import { resultMessage, statusMessage, type Outcome } from './cards';
+import { resultMessage, statusMessage, whomOf, type Outcome } from './cards';
 import { formatDuration } from './format';
 import type { Service } from './service';
 import type { Attempt, Task, User } from './state';
+import { advance } from './taskLifecycle';
 import { t } from './texts';
 
 /**
@@ -38,12 +39,11 @@ export function startCall(svc: Service, user: User, task: Task): void {
     outcome: null,
     durationSec: null,
   };
-  task.status = 'calling';
-  task.nextCallAt = null;
+  advance(task, { status: 'calling' }, attempt.startedAt);
   task.attempts.push(attempt);
   const pace = svc.settings.callPaceMs;
   const lang = () => user.language;
-  const whom = task.whom;
+  const whom = whomOf(task);
 
   const setStatus = (text: string) => {
     if (task.statusMessageId === null) return;
@@ -66,9 +66,7 @@ export function startCall(svc: Service, user: User, task: Task): void {
       attempt.endedAt = svc.now();
       attempt.outcome = outcome === 'failed' ? 'no_answer' : 'answered';
       attempt.durationSec = outcome === 'failed' ? null : simulatedDuration(task.id, attempt.n);
-      task.status = outcome;
-      task.finishedAt = attempt.endedAt;
-      task.rev += 1;
+      advance(task, { status: outcome }, attempt.endedAt);
       setStatus(
         attempt.durationSec === null
           ? t(lang(), 'status.no_answer', { whom })

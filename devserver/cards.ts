@@ -17,6 +17,9 @@ export const STATUS_LOOK: Record<TaskStatus, { tone: string; icon: string; label
   cancelled: { tone: 'neutral', icon: 'cancelled', label: 'task.status.cancelled' },
 };
 
+/** Whom a task calls, as texts name it: the given name, else the dialled number. */
+export const whomOf = (task: Pick<Task, 'whom' | 'number'>): string => task.whom ?? task.number;
+
 export const assistantText = (text: string, taskId: number | null = null): MessageFields => ({
   role: 'assistant',
   kind: 'text',
@@ -33,8 +36,10 @@ export const taskAction = (
 ): Action => ({ id, label, style, task_id: task.id, rev: task.rev, ...extra });
 
 export function taskFields(task: Task, lang: Lang) {
+  // Without a name the number line says it all.
+  const whom = task.whom === null ? [] : [{ label: t(lang, 'field.whom'), value: task.whom }];
   return [
-    { label: t(lang, 'field.whom'), value: task.whom },
+    ...whom,
     { label: t(lang, 'field.number'), value: task.number },
     { label: t(lang, 'field.request'), value: task.request },
     { label: t(lang, 'field.call_language'), value: languageName(task.callLanguage, lang) },
@@ -48,7 +53,7 @@ export function draftMessage(task: Task, lang: Lang): MessageFields {
     tone: 'info',
     icon: 'draft',
     eyebrow: t(lang, 'draft.eyebrow'),
-    title: t(lang, 'draft.title', { whom: task.whom }),
+    title: t(lang, 'draft.title', { whom: whomOf(task) }),
     fields: taskFields(task, lang),
     footer: t(lang, 'draft.footer'),
     closed: null,
@@ -113,10 +118,10 @@ export function resultMessage(
     tone: look.tone,
     icon: look.icon,
     eyebrow: t(lang, 'result.eyebrow'),
-    title: t(lang, keys.title, { whom: task.whom }),
+    title: t(lang, keys.title, { whom: whomOf(task) }),
     subtitle: task.request,
     fields,
-    body: t(lang, keys.body, { whom: task.whom }),
+    body: t(lang, keys.body, { whom: whomOf(task) }),
     meta: t(lang, 'result.meta', { n: attempt.n, time: formatTime(ended, lang, user.timezone) }),
   };
   if (outcome === 'partial') {

@@ -123,6 +123,51 @@ describe('a new task', () => {
   });
 });
 
+describe('whom the texts name', () => {
+  test('without a name the dialled number stands in, and the card has no whom line', async () => {
+    const card = await draft('030 1234567 move my appointment to Friday');
+    expect(card.card?.title).toBe('Call +49 30 1234567');
+    expect(card.card?.fields.map((f) => f.label)).toEqual(['Number', 'Request', 'Call language']);
+  });
+
+  test('without a name or a number it asks for the number only, then names that', async () => {
+    const asked = await post('Move my appointment to Friday', true);
+    expect(asked.body.messages[1].text).toBe('Which number should I call?');
+    const answered = await post('0221 998877');
+    expect(answered.body.messages[1].card?.title).toBe('Call +49 221 998877');
+  });
+
+  test('a German call reads right around the name from "Ruf X an"', async () => {
+    const own = await server.signIn('friseur@example.org', 'de');
+    const headers = { 'Accept-Language': 'de' };
+    const live = LiveClient.header(server, own);
+    await live.opened;
+    const reply = await server.api<ActionResult>('POST', '/messages', {
+      token: own,
+      headers,
+      body: { text: 'Ruf den Friseur unter 030 1234567 an und mach einen Termin', new_task: true },
+    });
+    const card = reply.body.messages[1];
+    expect(card.card?.title).toBe('Anruf: den Friseur');
+    await server.api('POST', '/actions', {
+      token: own,
+      headers,
+      body: { action: 'confirm', task_id: card.task_id, rev: 1, arg: null, message_id: null },
+    });
+    const result = (await live.next((f) => f.message?.card?.kind === 'result')).message;
+    const status = live.frames
+      .filter((f) => f.message?.kind === 'status')
+      .map((f) => f.message?.text);
+    expect(status).toEqual([
+      'Ich rufe den Friseur an …',
+      'Im Gespräch: den Friseur …',
+      expect.stringMatching(/^Anruf beendet: den Friseur · \d:\d\d\u00a0Min\.$/),
+    ]);
+    expect(result?.card?.title).toBe('Erledigt: den Friseur');
+    live.close();
+  });
+});
+
 describe('actions on the draft', () => {
   test('an outdated revision is refused with a detail', async () => {
     const card = await draft();

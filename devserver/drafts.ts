@@ -4,13 +4,36 @@ import { assistantText, closeCard, draftMessage } from './cards';
 import { findPhone, languageForNumber } from './phone';
 import type { Service } from './service';
 import type { Task, User } from './state';
+import { advance } from './taskLifecycle';
 import { t, type Lang } from './texts';
 import type { Message } from '../core/records';
+
+/**
+ * "Verb name …" up to a stop word, punctuation or the number. Word edges are
+ * spelled out, as `\b` knows no letters beyond ASCII.
+ */
+const callPattern = (verbs: string, stops: string) =>
+  new RegExp(
+    `(?<!\\p{L})(?:${verbs})\\s+(.+?)(?=\\s+(?:${stops})(?!\\p{L})|[,:;!?\\n(]|\\s*\\+|\\s+0\\d|$)`,
+    'iu',
+  );
 
 const WHOM_PATTERNS = [
   /\b(?:call|ring|phone)\s+(?:up\s+)?(.+?)(?=\s+(?:at|on|and|to|about|for|because|under|tomorrow|today)\b|[,:;!?\n(]|\s*\+|\s+0\d|$)/i,
   /\b(?:ruf|rufe)\s+(?:bitte\s+)?(?:bei\s+)?(.+?)(?=\s+(?:an|unter|und|wegen|um|für|morgen|heute)\b|[,:;!?\n(]|\s*\+|\s+0\d|$)/i,
   /\bbei\s+(.+?)\s+anrufen\b/i,
+  // The other app languages; where a case ending needs it, the preposition stays with the name.
+  callPattern('(?:llama|llame|llamar)(?:\\s+a(?!\\p{L}))?', 'al|en|y|para|por|mañana|hoy'),
+  callPattern(
+    'appelle[sz]?|appelez|appeler|téléphone[sz]?\\s+à',
+    'au|à|et|pour|afin|demain|aujourd’hui',
+  ),
+  callPattern('chiama|chiamare|telefona\\s+a', 'al|allo|alla|a|e|per|domani|oggi'),
+  callPattern('bel', 'op|en|om|voor|over|morgen|vandaag'),
+  callPattern('(?:ligue|liga|ligar)(?:\\s+para)?', 'no|na|em|e|para|pelo|amanhã|hoje'),
+  callPattern('zadzwoń', 'pod|na|i|w|żeby|aby|jutro|dziś|dzisiaj'),
+  callPattern('позвони(?:те)?|набери(?:те)?', 'по|и|на|чтобы|завтра|сегодня'),
+  callPattern('зателефонуй(?:те)?|подзвони(?:ть)?', 'за|і|й|та|на|щоб|завтра|сьогодні'),
 ];
 
 const tidy = (text: string) =>
@@ -49,7 +72,7 @@ function createDraft(
   svc: Service,
   user: User,
   lang: Lang,
-  whom: string,
+  whom: string | null,
   request: string,
   number: string,
 ) {
@@ -77,10 +100,12 @@ function createDraft(
 /** A new request: a draft card, or first the question for the number. */
 export function startDraft(svc: Service, user: User, lang: Lang, text: string): Message {
   const phone = findPhone(text);
-  const whom = extractWhom(text, phone?.typed ?? null) ?? t(lang, 'whom.unknown');
+  const whom = extractWhom(text, phone?.typed ?? null);
   if (!phone) {
     user.pending = { kind: 'number', request: text, whom };
-    return svc.addMessage(user, assistantText(t(lang, 'chat.ask_number', { whom })));
+    const question =
+      whom === null ? t(lang, 'chat.ask_number_only') : t(lang, 'chat.ask_number', { whom });
+    return svc.addMessage(user, assistantText(question));
   }
   user.pending = null;
   return createDraft(svc, user, lang, whom, text, phone.number);
@@ -95,13 +120,10 @@ export function redraft(svc: Service, user: User, task: Task, lang: Lang): Messa
 
 function applyEdit(svc: Service, user: User, task: Task, lang: Lang, text: string): Exchange {
   const phone = findPhone(text);
-  if (phone) {
-    task.number = phone.number;
-  } else {
-    task.request = text;
-    task.whom = extractWhom(text, null) ?? task.whom;
-  }
-  task.rev += 1;
+  const details = phone
+    ? { number: phone.number }
+    : { request: text, whom: extractWhom(text, null) ?? task.whom };
+  advance(task, { details }, svc.now());
   const updated: Message[] = [];
   if (task.draftMessageId !== null) {
     const old = svc.updateMessage(user, task.draftMessageId, (m) =>

@@ -11,6 +11,8 @@ export interface Fault {
   status: number | null;
   detail: string | null;
   delayMs: number;
+  /** The request is served at once and its reply held back this long (a slow network). */
+  lateMs: number;
   malformed: Malformed | null;
   /** How many more requests it hits; null for all until removed. */
   remaining: number | null;

@@ -29,8 +29,21 @@ describe('opening the live channel', () => {
     live.close();
   });
 
+  test('with the sub-protocols ["bearer.base64url", token in base64url] it selects the first', async () => {
+    const encoded = Buffer.from(token).toString('base64url');
+    const live = new LiveClient(new WebSocket(server.liveUrl(), ['bearer.base64url', encoded]));
+    await live.opened;
+    expect(live.socket.protocol).toBe('bearer.base64url');
+    await live.next((f) => f.type === 'ready');
+    live.close();
+  });
+
   test.each([
     ['no token', () => new WebSocket(server.liveUrl())],
+    [
+      'a token in base64url that is not base64url',
+      () => new WebSocket(server.liveUrl(), ['bearer.base64url', 'not.base64']),
+    ],
     [
       'an unknown token',
       () => new WebSocket(server.liveUrl(), { headers: { Authorization: 'Bearer nope' } }),

@@ -1,7 +1,8 @@
 // The live channel: one WebSocket per signed-in app, over which new and
 // changed messages go out. The token comes in the Authorization header or,
 // from a browser that cannot set headers, as the sub-protocols
-// ["bearer", token].
+// ["bearer.base64url", base64url of the token without padding] (any token
+// fits a sub-protocol that way) or, for plain tokens, ["bearer", token].
 import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -16,6 +17,16 @@ interface Connection {
 
 export type LiveFrame = 'message' | 'message_updated';
 
+/** The sub-protocol that says the next one is the token in base64url. */
+export const TOKEN_PROTOCOL = 'bearer.base64url';
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** Settles on the sub-protocol that named how the token comes. */
+export function selectProtocol(protocols: Set<string>): string | false {
+  if (protocols.has(TOKEN_PROTOCOL)) return TOKEN_PROTOCOL;
+  return protocols.has('bearer') ? 'bearer' : false;
+}
+
 /** The bearer token of a request: the Authorization header, else the sub-protocols. */
 export function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
@@ -27,14 +38,19 @@ export function bearerToken(req: IncomingMessage): string | null {
     .split(',')
     .map((p) => p.trim())
     .filter(Boolean);
-  if (protocols.length === 2 && protocols[0] === 'bearer') return protocols[1];
+  if (protocols.length !== 2) return null;
+  const [kind, value] = protocols;
+  if (kind === 'bearer') return value;
+  if (kind === TOKEN_PROTOCOL && BASE64URL.test(value)) {
+    return Buffer.from(value, 'base64url').toString('utf8');
+  }
   return null;
 }
 
 export class LiveHub {
   private readonly wss = new WebSocketServer({
     noServer: true,
-    handleProtocols: (protocols) => (protocols.has('bearer') ? 'bearer' : false),
+    handleProtocols: selectProtocol,
   });
   private readonly byUser = new Map<number, Set<Connection>>();
   private refuseUntil = 0;

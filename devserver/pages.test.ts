@@ -2,8 +2,16 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { HelpPage, OnboardingPlan, StringTable } from '../core/records';
+import type {
+  ActionResult,
+  HelpPage,
+  OnboardingPlan,
+  SettingsPage,
+  StringTable,
+} from '../core/records';
 import { TestServer } from './testClient';
+import { EN } from './texts/en';
+import { LANGUAGES, TABLES } from './texts';
 
 let server: TestServer;
 
@@ -35,13 +43,47 @@ describe('texts and pages', () => {
     expect(de['app.chat.empty_title']).not.toBe(en['app.chat.empty_title']);
   });
 
+  test.each(LANGUAGES)('a session in %s gets the server texts in that language', async (lang) => {
+    const texts = TABLES[lang];
+    const token = await server.signIn(`texts-${lang}@example.org`, lang);
+    const get = async <T>(path: string) =>
+      (await server.api<T>('GET', path, { token, headers: { 'Accept-Language': lang } })).body;
+    const strings = (await get<StringTable>(`/strings?lang=${lang}`)).strings ?? {};
+    const plan = await get<OnboardingPlan>('/onboarding');
+    const settings = await get<SettingsPage>('/settings');
+    const help = await get<HelpPage>('/help');
+    const reply = await server.api<ActionResult>('POST', '/messages', {
+      token,
+      headers: { 'Accept-Language': lang },
+      body: { text: 'Call Anna at +49 30 1234567', new_task: true },
+    });
+    const seen = [
+      strings['app.chat.empty_title'],
+      plan.steps[0].title,
+      settings.title,
+      help.title,
+      reply.body.messages[1].card?.eyebrow,
+    ];
+    const keys = [
+      'strings.app.chat.empty_title',
+      'onboarding.name.title',
+      'settings.title',
+      'help.title',
+      'draft.eyebrow',
+    ] as const;
+    expect(seen).toEqual(keys.map((key) => texts[key]));
+    // None of them is the English text showing through.
+    const english: string[] = lang === 'en' ? [] : keys.map((key) => EN[key]);
+    expect(seen.filter((text) => english.includes(text ?? ''))).toEqual([]);
+  });
+
   test('the help page has a heading line and a body, in the language asked for', async () => {
     const { token } = await server.user();
     const help = await server.api<HelpPage>('GET', '/help', {
       token,
       headers: { 'Accept-Language': 'de' },
     });
-    expect(help.body.title).toBe('So funktioniert es');
+    expect(help.body.title).toBe('So funktioniert’s');
     const [heading, ...rest] = help.body.text.split('\n');
     expect(heading).toBe('Dein Assistent telefoniert für dich');
     expect(rest.join('\n').trim().length).toBeGreaterThan(50);
@@ -77,7 +119,7 @@ describe('texts and pages', () => {
   });
 
   test.each([
-    ['/pages/privacy?lang=de', 'Datenschutz'],
+    ['/pages/privacy?lang=de', 'Datenschutzerklärung'],
     ['/pages/terms', 'Terms of use'],
   ])('%s is a page', async (path, title) => {
     const page = await server.raw('GET', path, { headers: { Accept: 'text/html' } });

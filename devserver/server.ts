@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
-import { apiRouter, dispatch, plantedFault } from './api';
+import { apiRouter, dispatch, withFaults } from './api';
 import { logLine, send, type Reply } from './http';
 import { mailboxReply } from './mailbox';
 import { legalPage } from './pages';
@@ -76,7 +76,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
       if (method === 'OPTIONS') return { status: 204, headers: CORS };
       const ctx = context(req, url, pathname.slice(API_PREFIX.length) || '/');
-      const reply = (await plantedFault(ctx, method)) ?? (await dispatch(api, ctx, method));
+      const reply = await withFaults(ctx, method, () => dispatch(api, ctx, method));
       return { ...reply, headers: { ...CORS, 'Cache-Control': 'no-store', ...reply.headers } };
     }
     if (controls && pathname.startsWith('/dev/test/')) {

@@ -29,7 +29,8 @@ export interface Task {
   status: TaskStatus;
   /** Goes up with every change, so actions offered earlier can be told apart. */
   rev: number;
-  whom: string;
+  /** The name the user gave, or null when there was none (the number stands in). */
+  whom: string | null;
   number: string;
   request: string;
   callLanguage: string;
@@ -43,7 +44,7 @@ export interface Task {
 
 /** What the next plain message of the user answers. */
 export type Pending =
-  | { kind: 'number'; request: string; whom: string }
+  | { kind: 'number'; request: string; whom: string | null }
   | { kind: 'edit'; taskId: number }
   | { kind: 'new' };
 

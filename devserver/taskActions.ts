@@ -2,16 +2,20 @@
 // names the revision it was offered for; an outdated one is refused.
 import type { ActionResult, Message } from '../core/records';
 import { assistantText, closeCard, draftMessage } from './cards';
-import { cancelCall, startCall, stopCall } from './calls';
+import { cancelCall, startCall } from './calls';
 import { redraft } from './drafts';
 import { languageName } from './format';
 import { HttpError } from './http';
 import type { ApiContext } from './service';
 import { isActive, type Task } from './state';
+import { advance } from './taskLifecycle';
 import { isLang, t } from './texts';
 import { optionalInt, optionalString, requiredString } from './validate';
 
-const TASK_ACTIONS = new Set(['confirm', 'edit', 'cancel_task', 'call_language', 'retry']);
+const TASK_ACTIONS = ['confirm', 'edit', 'cancel_task', 'call_language', 'retry'] as const;
+type TaskAction = (typeof TASK_ACTIONS)[number];
+const isTaskAction = (action: string): action is TaskAction =>
+  TASK_ACTIONS.some((known) => known === action);
 
 const result = (messages: Message[], updated: Message[], notice: string | null = null) =>
   ({ messages, updated, notice }) satisfies ActionResult;
@@ -29,7 +33,7 @@ export async function runAction(ctx: ApiContext): Promise<ActionResult> {
     user.pending = { kind: 'new' };
     return result([svc.addMessage(user, assistantText(t(lang, 'chat.new_ask')))], []);
   }
-  if (!TASK_ACTIONS.has(action)) throw new HttpError(400, 'err.unknown_action');
+  if (!isTaskAction(action)) throw new HttpError(400, 'err.unknown_action');
   const task = user.tasks.find((x) => x.id === taskId);
   if (!task) throw new HttpError(404, 'err.task_not_found');
   // The picker sends no revision of its own; everything else must be current.
@@ -47,7 +51,6 @@ export async function runAction(ctx: ApiContext): Promise<ActionResult> {
   switch (action) {
     case 'confirm': {
       draftOnly();
-      task.rev += 1;
       const updated = closeDraft('success', t(lang, 'closed.confirmed'));
       startCall(svc, user, task);
       return result([], updated);
@@ -59,8 +62,7 @@ export async function runAction(ctx: ApiContext): Promise<ActionResult> {
     case 'call_language': {
       draftOnly();
       if (!isLang(arg)) throw new HttpError(422, 'err.option_invalid');
-      task.callLanguage = arg;
-      task.rev += 1;
+      advance(task, { details: { callLanguage: arg } }, svc.now());
       const updated: Message[] = [];
       if (task.draftMessageId !== null) {
         const fresh = draftMessage(task, lang);
@@ -72,15 +74,12 @@ export async function runAction(ctx: ApiContext): Promise<ActionResult> {
     }
     case 'cancel_task':
       return cancelTask(ctx, task, closeDraft);
-    default: {
+    case 'retry':
       if (task.status !== 'failed' && task.status !== 'partial') {
         throw new HttpError(409, 'err.not_retryable');
       }
-      task.status = 'draft';
-      task.rev += 1;
-      task.finishedAt = null;
+      advance(task, { status: 'draft' }, svc.now());
       return result([redraft(svc, user, task, lang)], []);
-    }
   }
 }
 
@@ -95,11 +94,7 @@ function cancelTask(
   if (task.status === 'draft') updated.push(...closeDraft('info', t(lang, 'closed.cancelled')));
   const line = cancelCall(svc, user, task);
   if (line) updated.push(line);
-  stopCall(svc, task.id);
-  task.status = 'cancelled';
-  task.finishedAt = svc.now();
-  task.nextCallAt = null;
-  task.rev += 1;
+  advance(task, { status: 'cancelled' }, svc.now());
   if (user.pending?.kind === 'edit' && user.pending.taskId === task.id) user.pending = null;
   return result([], updated, t(lang, 'notice.cancelled'));
 }

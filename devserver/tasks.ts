@@ -1,6 +1,6 @@
 // The task lists and the task detail.
 import type { Action, TaskDetail, TaskList, TaskSummary } from '../core/records';
-import { STATUS_LOOK, taskAction, taskFields } from './cards';
+import { STATUS_LOOK, taskAction, taskFields, whomOf } from './cards';
 import { formatDateTime, formatDay, formatDuration } from './format';
 import { HttpError, json, type Router } from './http';
 import type { ApiContext } from './service';
@@ -14,7 +14,7 @@ export function taskSummary(task: Task, user: User, lang: Lang): TaskSummary {
   const look = STATUS_LOOK[task.status];
   return {
     id: task.id,
-    title: t(lang, 'task.title', { whom: task.whom }),
+    title: t(lang, 'task.title', { whom: whomOf(task) }),
     status_label: t(lang, look.label),
     created_label: formatDay(task.createdAt, lang, user.timezone),
     tone: look.tone,
@@ -63,12 +63,12 @@ export function taskDetail(task: Task, user: User, lang: Lang): TaskDetail {
     const key = { succeeded: 'success', partial: 'partial', failed: 'failed' }[task.status];
     sections.push({
       title: t(lang, 'task.section.result'),
-      text: t(lang, `result.${key}.body` as TextKey, { whom: task.whom }),
+      text: t(lang, `result.${key}.body` as TextKey, { whom: whomOf(task) }),
     });
   }
   return {
     header: t(lang, 'task.header'),
-    title: t(lang, 'task.title', { whom: task.whom }),
+    title: t(lang, 'task.title', { whom: whomOf(task) }),
     status_label: t(lang, look.label),
     tone: look.tone,
     icon: look.icon,

@@ -53,6 +53,23 @@ describe('faults', () => {
     expect((await server.api('GET', '/me', { token })).status).toBe(200);
   });
 
+  test('a late reply is served at once and arrives after the wait', async () => {
+    await fault({ path: '/messages', method: 'GET', late_ms: 1000 });
+    let arrived = false;
+    const asked = server
+      .api<{ messages: { text?: string }[] }>('GET', '/messages?limit=50', { token })
+      .finally(() => (arrived = true));
+    await new Promise((done) => setTimeout(done, 100));
+    await server.raw('POST', '/dev/test/users/faults@example.org/messages', {
+      body: { text: 'after the page' },
+    });
+    expect(arrived).toBe(false);
+    const reply = await asked;
+    expect(reply.status).toBe(200);
+    // Stored after the page was cut: not in it.
+    expect(reply.body.messages.map((m) => m.text)).not.toContain('after the page');
+  });
+
   test('faults can be removed one by one and all at once', async () => {
     const first = await server.raw<{ id: number }>('POST', '/dev/test/faults', {
       body: { path: '/me', status: 500 },

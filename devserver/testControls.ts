@@ -88,6 +88,7 @@ export function testControlRoutes(): Router<ApiContext> {
         status,
         detail: optionalString(body, 'detail'),
         delayMs: Math.max(0, optionalInt(body, 'delay_ms') ?? 0),
+        lateMs: Math.max(0, optionalInt(body, 'late_ms') ?? 0),
         malformed: readMalformed(body),
         remaining: optionalInt(body, 'times'),
       });

@@ -43,6 +43,8 @@ async function checked<T>(
   expect(`${reply.status} ${method} ${path}`).toMatch(/^2\d\d /);
   const result = v.safeParse(schema, reply.body);
   expect(result.issues?.map((issue) => `${v.getDotPath(issue)}: ${issue.message}`)).toBeUndefined();
+  // Rows that fail their check are left out silently, so nothing may have been left out.
+  expect(result.output).toEqual(reply.body);
   return result.output as T;
 }
 

@@ -2,7 +2,7 @@
 // question, the draft card, the call language, the call over the live channel (with the
 // channel dropped mid-call), and sends that the stand-in refuses or never receives.
 import type { Locator, Page } from 'playwright-core';
-import { screenshot, startStack, type Stack } from './support';
+import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 import { frames, fromNewest, mountedIds, rowTop, scrollList, topRow } from './support/chatList';
 
@@ -17,15 +17,6 @@ afterEach(() => stack.close());
 const messagesOf = async (email: string) =>
   (await stack.call<{ messages: HeldMessage[] }>('GET', `/dev/test/users/${email}/messages`))
     .messages;
-
-/** Waits until `condition` holds, asking again every 100 ms. */
-async function poll(condition: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The message rows in the chat, by the ids their rows carry. */
 const shownIds = (page: Page): Promise<number[]> =>
@@ -94,7 +85,11 @@ test('a new task from "+" to the result card, across a dropped live channel', as
   await stack.call('POST', '/dev/test/live/refuse', { ms: 4000 });
   await stack.call('POST', '/dev/test/live/drop', { email });
   await text('Connecting…').waitFor();
-  await poll(async () => (await messagesOf(email)).some((m) => m.text?.startsWith('Talking to')));
+  await eventually(
+    async () =>
+      expect((await messagesOf(email)).some((m) => m.text?.startsWith('Talking to'))).toBe(true),
+    { timeoutMs: 20_000 },
+  );
   // Changed on the stand-in while the client was away: the chat still shows the old line.
   await expect(text('Calling Dr. Weber …').isVisible()).resolves.toBe(true);
   await shot('connecting');
@@ -183,7 +178,7 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   const reading = await topRow(list);
   const before = await contentHeight();
   await live('A live message while reading');
-  await poll(async () => (await contentHeight()) > before);
+  await eventually(async () => expect(await contentHeight()).toBeGreaterThan(before));
   await frames(page);
   expect(Math.abs((await rowTop(list, reading.id)) - reading.top)).toBeLessThan(2);
   await shot('reading-kept');
@@ -193,7 +188,7 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   await live('A live message at the end');
   const arrived = text('A live message at the end');
   await arrived.waitFor();
-  await poll(async () => Math.abs(await fromNewest(list)) < 2);
+  await eventually(async () => expect(Math.abs(await fromNewest(list))).toBeLessThan(2));
   const view = await list.boundingBox();
   const box = await arrived.boundingBox();
   expect(view && box && box.y >= view.y && box.y + box.height <= view.y + view.height + 1).toBe(
@@ -215,7 +210,7 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   const pages = () => requests.filter((url) => url.includes('before=')).length;
   await scrollList(list, 80);
   const oldest = await topRow(list);
-  await poll(async () => (await mountedIds(list)).some((id) => id < 101));
+  await eventually(async () => expect(Math.min(...(await mountedIds(list)))).toBeLessThan(101));
   await frames(page);
   expect(Math.abs((await rowTop(list, oldest.id)) - oldest.top)).toBeLessThan(2);
   expect(pages()).toBe(1);

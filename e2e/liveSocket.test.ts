@@ -1,8 +1,10 @@
 // The browser's live socket offers the token as a sub-protocol, since a page
-// cannot set handshake headers.
+// cannot set handshake headers; the stand-in's own reading of the handshake
+// must give back the very token, whatever characters it holds.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
+import { bearerToken, selectProtocol } from '../devserver/live';
 import { loadModule, newPage, type WithModules } from './support';
 
 interface Opened {
@@ -18,8 +20,12 @@ interface PageSocket {
 }
 type LivePage = WithModules<{ live: { openLiveSocket(url: string, token: string): PageSocket } }>;
 
-test('offers ["bearer", token] and settles on "bearer"', async () => {
-  const seen: { protocols: string | undefined; authorization: string | undefined }[] = [];
+test.each([
+  ['a plain token', 'a1b2c3d4e5f60718293a4b5c6d7e8f90'],
+  ['a token with "/", "+" and "="', 'k/9+Qz=='],
+  ['a token with spaces and letters beyond ASCII', 'Jörg token ü'],
+])('%s reaches the stand-in whole', async (_name, token) => {
+  const seen: { token: string | null; authorization: string | undefined }[] = [];
   // A real loopback page: Chromium keeps pages it cannot place from reaching
   // local addresses.
   const http = createServer((_req, res) => {
@@ -27,13 +33,10 @@ test('offers ["bearer", token] and settles on "bearer"', async () => {
   });
   const server = new WebSocketServer({
     server: http,
-    handleProtocols: (protocols) => (protocols.has('bearer') ? 'bearer' : false),
+    handleProtocols: selectProtocol,
   });
   server.on('connection', (socket, req) => {
-    seen.push({
-      protocols: req.headers['sec-websocket-protocol'],
-      authorization: req.headers.authorization,
-    });
+    seen.push({ token: bearerToken(req), authorization: req.headers.authorization });
     socket.send('{"type":"ready"}');
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
@@ -57,13 +60,11 @@ test('offers ["bearer", token] and settles on "bearer"', async () => {
           };
           socket.onerror = () => reject(new Error('socket failed'));
         }),
-      [url, 'a1b2c3d4e5f60718293a4b5c6d7e8f90'],
+      [url, token],
     );
 
-    expect(opened).toEqual({ protocol: 'bearer', frame: '{"type":"ready"}' });
-    expect(seen).toEqual([
-      { protocols: 'bearer, a1b2c3d4e5f60718293a4b5c6d7e8f90', authorization: undefined },
-    ]);
+    expect(opened).toEqual({ protocol: 'bearer.base64url', frame: '{"type":"ready"}' });
+    expect(seen).toEqual([{ token, authorization: undefined }]);
     expect(problems).toEqual([]);
   } finally {
     await close();

@@ -1,4 +1,4 @@
-// The one test command: lint, typecheck, then every Jest project, closing
+// The one test command: lint, typecheck, the phone bundles, then every Jest project, closing
 // with a single "N passed, M failed" line over everything that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -29,6 +29,7 @@ const step = (name, ok) => {
 
 step('lint', run('npm', ['run', '--silent', 'lint']));
 step('typecheck', run('npm', ['run', '--silent', 'typecheck']));
+step('phone bundle', run('npm', ['run', '--silent', 'bundle:phone']));
 
 const outDir = mkdtempSync(join(tmpdir(), 'jest-'));
 const out = join(outDir, 'summary.json');

@@ -28,8 +28,8 @@
  * its params as JSON (e.g. `{"id":"7"}`), so a test sees where a press led. The stub "tabs"
  * shows `{"screen":"chat"}` after `router.tab('chat')`.
  *
- * renderApp(options) renders the real `App` (providers and navigator with the registered
- * routes); `session` seeds the keychain as above.
+ * renderApp(options) renders the real `App` (providers and navigator with the route table's
+ * screens); `session` seeds the keychain as above.
  *
  * The test environment has no WebSocket; importing this module installs a silent one (it never
  * connects), so a signed-in conversation store simply waits. Tests of live frames use
@@ -71,6 +71,7 @@ const TOKEN = 'test-token';
 /** A socket that never connects: the live channel waits, as with an unreachable server. */
 class SilentWebSocket {
   readyState = 0;
+  onopen = null;
   onmessage = null;
   onerror = null;
   onclose = null;

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isSvgView } from '../test-support/svg';
 import { Gradient } from './Gradient';
 
 const only = (type: string) => {
@@ -41,6 +42,8 @@ test('follows the box corner radius, clamped to the shorter side as the box is',
 
 test('the gradient layer lets touches through', async () => {
   await render(<Gradient colors={['#000000', '#FFFFFF']} style={{ borderRadius: 12 }} />);
-  const layer = only('RNSVGSvgView').parent;
+  const svg = screen.container.queryAll(isSvgView);
+  expect(svg).toHaveLength(1);
+  const layer = svg[0]?.parent;
   expect(layer).toHaveStyle({ pointerEvents: 'none', position: 'absolute' });
 });

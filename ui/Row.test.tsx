@@ -19,6 +19,22 @@ test('a row with onPress is a button that ticks, then acts', async () => {
   expect(screen.getByText('Calm')).toBeOnTheScreen();
 });
 
+test('a busy row shows a spinner, reports busy and ignores presses', async () => {
+  const onPress = jest.fn();
+  const view = await render(<Row title="Sign out" busy onPress={onPress} />);
+  expect(screen.getByRole('button', { name: /Sign out/ })).toBeBusy();
+  expect(screen.getByTestId('row-busy')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: /Sign out/ }));
+  expect(onPress).not.toHaveBeenCalled();
+  expect(fakeHost.selectionHaptic).not.toHaveBeenCalled();
+
+  await view.rerender(<Row title="Sign out" onPress={onPress} />);
+  expect(screen.getByRole('button', { name: /Sign out/ })).not.toBeBusy();
+  expect(screen.queryByTestId('row-busy')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: /Sign out/ }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
 test('a row without onPress cannot be pressed and plays no haptic', async () => {
   await render(<Row title="Version" value="1.2.3" />);
   expect(screen.queryByRole('button')).not.toBeOnTheScreen();

@@ -1,6 +1,6 @@
 // One line of a grouped list (settings-style screens).
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tap } from './haptics';
 import { Icon, type IconName } from './Icon';
@@ -19,6 +19,8 @@ export interface RowProps {
   destructive?: boolean;
   chevron?: boolean;
   checked?: boolean;
+  /** Its action waits for the server: a spinner at the end, and presses are ignored. */
+  busy?: boolean;
   /** Without it the row cannot be pressed. */
   onPress?: () => void;
 }
@@ -35,6 +37,7 @@ export function Row({
   destructive = false,
   chevron = false,
   checked = false,
+  busy = false,
   onPress,
 }: RowProps) {
   const theme = useTheme();
@@ -75,6 +78,9 @@ export function Row({
         </Text>
       ) : null}
       {trailing}
+      {busy ? (
+        <ActivityIndicator testID="row-busy" size="small" color={theme.textSecondary} />
+      ) : null}
       {checked ? <Icon name="check" size={18} color={theme.accent} /> : null}
       {chevron ? <Icon name="chevronRight" size={14} color={theme.textTertiary} /> : null}
     </>
@@ -86,7 +92,9 @@ export function Row({
     <Pressable
       role="button"
       aria-selected={checked || undefined}
+      aria-busy={busy || undefined}
       onPress={() => {
+        if (busy) return;
         tap();
         onPress();
       }}

@@ -2,6 +2,7 @@
 // the page by AlertHost. Dialogs asked for while one is open wait their turn.
 import React, { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createSnapshot } from '../core/snapshot';
 import { tap } from './haptics';
 import { radius, space, type, useTheme, type Theme } from './theme';
 
@@ -22,22 +23,11 @@ interface Dialog {
 // Like the platform's dialog, one without buttons can still be closed.
 const FALLBACK_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
-let queue: readonly Dialog[] = [];
-const listeners = new Set<() => void>();
+const dialogs = createSnapshot<{ queue: readonly Dialog[] }>({ queue: [] });
+const queued = () => dialogs.getSnapshot().queue;
+const setQueue = (queue: readonly Dialog[]) => dialogs.update({ queue });
 
-function setQueue(next: readonly Dialog[]): void {
-  queue = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const current = (): Dialog | null => queue[0] ?? null;
+const current = (): Dialog | null => queued()[0] ?? null;
 
 // Typed here so the file also checks where the DOM library is not loaded (its tests).
 type KeyListener = (event: { key: string; preventDefault(): void }) => void;
@@ -54,13 +44,13 @@ const page = (): Page => (globalThis as unknown as { document: Page }).document;
 /** A dialog with a title, a message and its buttons in the given order. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   const shown = buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS;
-  setQueue([...queue, { title, message, buttons: shown }]);
+  setQueue([...queued(), { title, message, buttons: shown }]);
 }
 
 /** Closes the dialog, then runs the chosen button's action, if any. */
 function close(dialog: Dialog, button: AlertButton | undefined): void {
   if (current() !== dialog) return;
-  setQueue(queue.slice(1));
+  setQueue(queued().slice(1));
   button?.onPress?.();
 }
 
@@ -78,7 +68,7 @@ function buttonColor(theme: Theme, style: AlertButtonStyle | undefined): string 
 
 /** Draws the open dialog over the app; mount once, inside the theme. */
 export function AlertHost() {
-  const dialog = useSyncExternalStore(subscribe, current, current);
+  const dialog = useSyncExternalStore(dialogs.subscribe, current, current);
   const theme = useTheme();
   const first = useRef<ComponentRef<typeof View>>(null);
 
@@ -128,7 +118,7 @@ export function AlertHost() {
             <Pressable
               key={index}
               ref={index === 0 ? first : undefined}
-              accessibilityRole="button"
+              role="button"
               onPress={() => {
                 tap();
                 close(dialog, button);

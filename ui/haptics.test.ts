@@ -21,7 +21,8 @@ test('a host that throws does not disturb the caller', () => {
 test('a rejected haptic promise is handled', async () => {
   const unhandled = jest.fn();
   process.on('unhandledRejection', unhandled);
-  fakeHost.selectionHaptic.mockRejectedValue(new Error('no vibrator'));
+  // A host may still answer with a promise, and that may reject.
+  fakeHost.selectionHaptic.mockImplementation(() => Promise.reject(new Error('no vibrator')));
   tap();
   await new Promise((resolve) => setTimeout(resolve, 10));
   process.off('unhandledRejection', unhandled);

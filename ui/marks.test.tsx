@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { isSvgView, packedColor } from '../test-support/svg';
 import { ICON_PATHS } from './icons';
 import { AssistantMark, initials, UserMark } from './marks';
 
@@ -39,9 +40,7 @@ test('the assistant mark holds the white sparkles at half its size', async () =>
   await render(<AssistantMark size={48} />);
   const [sparkles] = drawn(ICON_PATHS.sparkles);
   // react-native-svg hands colours over as ARGB numbers: 0xFFFFFFFF is opaque white.
-  expect(sparkles.props.fill).toEqual({ type: 0, payload: 0xffffffff });
-  const icon = screen.container.queryAll(
-    (node) => node.type === 'RNSVGSvgView' && node.props.bbWidth === 24,
-  );
+  expect(packedColor(sparkles.props.fill)).toBe(0xffffffff);
+  const icon = screen.container.queryAll((node) => isSvgView(node) && node.props.bbWidth === 24);
   expect(icon).toHaveLength(1);
 });

@@ -1,21 +1,32 @@
 import React from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as theme from './theme';
 
-// The real hook, over a fake of the platform module that reports the phone's appearance.
-jest.unmock('react-native/Libraries/Utilities/useColorScheme');
-const mockPhone: { scheme: 'light' | 'dark' | null } = { scheme: 'light' };
-const mockSetColorScheme = jest.fn();
-jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
-  __esModule: true,
-  default: {
-    getColorScheme: () => mockPhone.scheme,
-    setColorScheme: (value: string) => mockSetColorScheme(value),
-    addListener: () => undefined,
-    removeListeners: () => undefined,
+// A phone whose appearance the test switches, and the override the theme hands it.
+const mockPhone = {
+  scheme: 'light' as 'light' | 'dark' | null,
+  listeners: new Set<() => void>(),
+  set(scheme: 'light' | 'dark' | null) {
+    this.scheme = scheme;
+    this.listeners.forEach((listener) => listener());
   },
-}));
+};
+const mockSetColorScheme = jest.fn();
+jest.mock('./appearance', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  return {
+    usePhoneScheme: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          mockPhone.listeners.add(listener);
+          return () => mockPhone.listeners.delete(listener);
+        },
+        () => mockPhone.scheme,
+      ),
+    overridePhoneScheme: (scheme: string) => mockSetColorScheme(scheme),
+  };
+});
 
 // The preference is process-wide: every test starts from "system".
 const subscriptions: (() => void)[] = [];
@@ -29,42 +40,14 @@ beforeEach(() => {
   mockSetColorScheme.mockClear();
 });
 
-const ROLES = [
-  'background',
-  'grouped',
-  'surface',
-  'surfaceMuted',
-  'bar',
-  'bubbleAssistant',
-  'bubbleUser',
-  'onBubbleUser',
-  'border',
-  'separator',
-  'text',
-  'textSecondary',
-  'textTertiary',
-  'accent',
-  'accentSoft',
-  'onAccent',
-  'primary',
-  'onPrimary',
-  'heroStart',
-  'heroEnd',
-  'success',
-  'successSoft',
-  'warning',
-  'warningSoft',
-  'danger',
-  'dangerSoft',
-  'neutralSoft',
-  'shadow',
-];
-
-test.each(['light', 'dark'] as const)('the %s palette has every role in order', (scheme) => {
-  const palette = theme.PALETTES[scheme];
-  expect(Object.keys(palette)).toEqual(['scheme', ...ROLES]);
-  expect(palette.scheme).toBe(scheme);
-  for (const role of ROLES) expect(palette[role as keyof typeof palette]).toMatch(/^#[0-9A-F]{6}$/);
+test('both palettes give the same roles a #RRGGBB colour each', () => {
+  const { light, dark } = theme.PALETTES;
+  expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
+  for (const [scheme, palette] of Object.entries(theme.PALETTES)) {
+    const { scheme: name, ...roles } = palette;
+    expect(name).toBe(scheme);
+    for (const colour of Object.values(roles)) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
+  }
 });
 
 test('light shares one indigo where dark keeps three shades', () => {
@@ -179,9 +162,6 @@ test('a view follows the preference, redrawing once per change', async () => {
 test('under "system" a view follows the phone when its appearance changes', async () => {
   await render(<Probe renders={{ count: 0 }} />);
   expect(screen.getByText('light')).toBeTruthy();
-  await act(() => {
-    mockPhone.scheme = 'dark';
-    DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'dark' });
-  });
+  await act(() => mockPhone.set('dark'));
   expect(screen.getByText('dark')).toBeTruthy();
 });

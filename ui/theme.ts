@@ -1,6 +1,9 @@
 // Colours, scales and the appearance preference that picks a palette.
 import { useSyncExternalStore } from 'react';
-import { Appearance, useColorScheme, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { createSnapshot } from '../core/snapshot';
+import { overridePhoneScheme, usePhoneScheme } from './appearance';
 
 export type Scheme = 'light' | 'dark';
 export type ThemePreference = Scheme | 'system';
@@ -114,32 +117,22 @@ export function toneColors(theme: Theme, tone: string | null | undefined): ToneP
   }
 }
 
-let preference: ThemePreference = 'system';
-const listeners = new Set<() => void>();
+const preference = createSnapshot<{ value: ThemePreference }>({ value: 'system' });
 
 export function themePreference(): ThemePreference {
-  return preference;
+  return preference.getSnapshot().value;
 }
 
 /** Adds a listener for preference changes; returns its removal. */
-export function subscribeThemePreference(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeThemePreference = preference.subscribe;
 
 /** "light" or "dark" force that appearance; any other value follows the phone. */
 export function setThemePreference(value: unknown): void {
   const next: ThemePreference = value === 'light' || value === 'dark' ? value : 'system';
-  if (next === preference) return;
-  preference = next;
-  // The override also reaches the platform's own views (alerts, sheets,
-  // pickers); some platforms have none, and then only our views follow.
-  if (typeof Appearance.setColorScheme === 'function') {
-    Appearance.setColorScheme(next === 'system' ? 'unspecified' : next);
-  }
-  for (const listener of [...listeners]) listener();
+  if (next === themePreference()) return;
+  // The platform's own views (alerts, sheets, pickers) first, then ours.
+  overridePhoneScheme(next === 'system' ? 'unspecified' : next);
+  preference.update({ value: next });
 }
 
 /** The palette for a preference and the appearance the phone reports. */
@@ -151,5 +144,5 @@ export function paletteFor(pref: ThemePreference, phone: string | null | undefin
 /** The current palette; redraws on a preference change and on the phone's own. */
 export function useTheme(): Theme {
   const pref = useSyncExternalStore(subscribeThemePreference, themePreference);
-  return paletteFor(pref, useColorScheme());
+  return paletteFor(pref, usePhoneScheme());
 }

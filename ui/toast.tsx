@@ -84,7 +84,7 @@ function ToastLayer({ toast }: { toast: Toast | null }) {
         >
           <View
             accessible
-            accessibilityRole="alert"
+            role="alert"
             accessibilityLiveRegion="polite"
             style={[
               styles.toast,

@@ -1,6 +1,6 @@
 // The host module "Velora" in a browser: build constants from the web build,
 // device facilities from the Web APIs that exist in this browser.
-import type { PickedPhone, VeloraConstants, VeloraHost } from '../core/host';
+import type { PickedPhone, Spec, VeloraConstants } from '../core/NativeVelora';
 import { deviceModel } from './deviceModel';
 import { registerNativeModule } from './shims/nativeModules';
 
@@ -27,7 +27,7 @@ function setThemeColor(color: string): void {
   meta.content = color;
 }
 
-export const webHost: VeloraHost = {
+export const webHost: Spec = {
   getConstants(): VeloraConstants {
     return {
       ...__VELORA_BUILD__,

@@ -1,4 +1,5 @@
-// German server texts.
+// German server texts, in the familiar "du". Names go in label style or in
+// an accusative slot ("Ich rufe {whom} an"), as "Ruf X an" gives them.
 import type { TextKey } from './en';
 
 export const DE: Record<TextKey, string> = {
@@ -10,7 +11,7 @@ export const DE: Record<TextKey, string> = {
   'err.field': 'In der Anfrage fehlt „{field}“ oder es hat den falschen Typ.',
   'err.server': 'Auf dem Server ist etwas schiefgegangen. Bitte versuche es noch einmal.',
   'err.email_invalid': 'Bitte gib eine gültige E-Mail-Adresse ein.',
-  'err.resend_wait': 'Bitte warte {seconds} s, bevor du einen neuen Code anforderst.',
+  'err.resend_wait': 'Bitte warte {seconds}\u00a0s, bevor du einen neuen Code anforderst.',
   'err.code_missing':
     'Für diese Adresse wurde kein Code angefordert. Bitte fordere einen neuen an.',
   'err.code_expired': 'Dieser Code ist abgelaufen. Bitte fordere einen neuen an.',
@@ -45,16 +46,16 @@ export const DE: Record<TextKey, string> = {
   'chat.hint':
     'Ich kann für dich telefonieren. Tippe auf + für eine neue Aufgabe, oder sag mir, wen ich anrufen soll, die Nummer und worum es geht.',
   'chat.ask_number': 'Unter welcher Nummer soll ich {whom} anrufen?',
+  'chat.ask_number_only': 'Welche Nummer soll ich anrufen?',
   'chat.ask_number_again':
     'Das sieht nicht nach einer Telefonnummer aus. Bitte schreib sie mit Vorwahl, zum Beispiel 030 1234567.',
   'chat.draft_text': 'Hier ist die Aufgabe. Bitte prüfe sie und bestätige.',
   'chat.edit_ask': 'Was soll ich ändern? Schreib das neue Anliegen oder eine korrigierte Nummer.',
   'chat.new_ask': 'Gern. Wen soll ich anrufen, und worum geht es?',
   'chat.cancelled_text': 'Ich habe die Aufgabe „{title}“ abgebrochen.',
-  'whom.unknown': 'den Kontakt',
 
   'draft.eyebrow': 'Neue Aufgabe',
-  'draft.title': '{whom} anrufen',
+  'draft.title': 'Anruf: {whom}',
   'draft.footer': 'Es wird erst angerufen, wenn du bestätigst.',
   'field.whom': 'Wen',
   'field.number': 'Nummer',
@@ -69,31 +70,31 @@ export const DE: Record<TextKey, string> = {
   'action.details': 'Details',
   'action.retry': 'Erneut versuchen',
   'action.new': 'Neue Aufgabe',
-  'closed.confirmed': '✅ Bestätigt — ich rufe jetzt an',
+  'closed.confirmed': '✅ Bestätigt – ich rufe jetzt an',
   'closed.cancelled': '🚫 Abgebrochen',
-  'closed.changed': '✏️ Geändert — die neue Aufgabe steht unten',
-  'notice.call_language': 'Der Anruf wird auf {language} geführt.',
+  'closed.changed': '✏️ Geändert – die neue Aufgabe steht unten',
+  'notice.call_language': 'Sprache des Anrufs: {language}.',
   'notice.cancelled': 'Die Aufgabe wurde abgebrochen.',
 
-  'status.calling': 'Rufe {whom} an …',
-  'status.ringing': 'Es klingelt bei {whom} …',
-  'status.talking': 'Im Gespräch mit {whom} …',
-  'status.ended': 'Anruf bei {whom} nach {duration} beendet',
-  'status.no_answer': 'Bei {whom} hat niemand abgenommen',
+  'status.calling': 'Ich rufe {whom} an …',
+  'status.ringing': 'Es klingelt: {whom} …',
+  'status.talking': 'Im Gespräch: {whom} …',
+  'status.ended': 'Anruf beendet: {whom} · {duration}\u00a0Min.',
+  'status.no_answer': 'Niemand abgenommen: {whom}',
   'status.cancelled': 'Anruf abgebrochen',
   'result.eyebrow': 'Ergebnis',
   'result.success.title': 'Erledigt: {whom}',
   'result.success.body': 'Ich habe {whom} erreicht und dein Anliegen geklärt.',
-  'result.partial.title': 'Alternativen von {whom}',
+  'result.partial.title': 'Alternativen: {whom}',
   'result.partial.body':
-    '{whom} konnte es nicht wie gewünscht einrichten, hat aber Alternativen angeboten. Sag mir, welche dir passt.',
+    'Wie gewünscht ging es nicht, aber es wurden Alternativen angeboten. Sag mir, welche dir passt.',
   'result.partial.list': 'Stattdessen angeboten',
-  'result.failed.title': '{whom} nicht erreicht',
+  'result.failed.title': 'Nicht erreicht: {whom}',
   'result.failed.body': 'Niemand hat abgenommen. Ich kann es noch einmal versuchen.',
   'result.meta': 'Anruf {n} · {time}',
 
   'task.header': 'Aufgabe',
-  'task.title': '{whom} anrufen',
+  'task.title': 'Anruf: {whom}',
   'task.status.draft': 'Wartet auf Bestätigung',
   'task.status.scheduled': 'Eingeplant',
   'task.status.calling': 'Ruft an',
@@ -126,11 +127,11 @@ export const DE: Record<TextKey, string> = {
   'setting.voice': 'Stimme',
   'setting.speed': 'Sprechtempo',
   'setting.contacts': 'Kontaktdaten',
-  'setting.language': 'Sprache der App',
+  'setting.language': 'App-Sprache',
   'setting.theme': 'Erscheinungsbild',
   'setting.timezone': 'Zeitzone',
-  'setting.help': 'So funktioniert es',
-  'setting.privacy': 'Datenschutz',
+  'setting.help': 'So funktioniert’s',
+  'setting.privacy': 'Datenschutzerklärung',
   'setting.terms': 'Nutzungsbedingungen',
   'setting.sign_out': 'Abmelden',
   'setting.delete_account': 'Konto löschen',
@@ -145,13 +146,13 @@ export const DE: Record<TextKey, string> = {
   'speed.fast': 'Schneller',
   'theme.light': 'Hell',
   'theme.dark': 'Dunkel',
-  'theme.system': 'Wie das Telefon',
+  'theme.system': 'Wie im System',
   'confirm.sign_out.title': 'Abmelden?',
   'confirm.sign_out.text': 'Du kannst dich jederzeit wieder mit deiner E-Mail-Adresse anmelden.',
   'confirm.sign_out.button': 'Abmelden',
   'confirm.delete.title': 'Konto löschen?',
   'confirm.delete.text':
-    'Deine Aufträge, dein Gesprächsverlauf und deine Kontaktdaten werden endgültig gelöscht.',
+    'Deine Aufgaben, dein Gesprächsverlauf und deine Kontaktdaten werden endgültig gelöscht.',
   'confirm.delete.button': 'Löschen',
 
   'contacts.title': 'Kontaktdaten',
@@ -180,7 +181,7 @@ export const DE: Record<TextKey, string> = {
   'onboarding.timezone.change': 'Ändern',
   'onboarding.contacts.title': 'Deine Kontaktdaten',
   'onboarding.contacts.text':
-    'Wenn ein Rückruf nötig ist, kann der Assistent diese Angaben weitergeben. Alle sind freiwillig.',
+    'Wenn ein Rückruf nötig ist, kann der Assistent diese Angaben weitergeben. Alle Angaben sind freiwillig.',
   'onboarding.contacts.button': 'Speichern und weiter',
   'onboarding.contacts.notice_label': 'Wie deine Angaben genutzt werden',
   'onboarding.notifications.title': 'Auf dem Laufenden bleiben',
@@ -193,17 +194,18 @@ export const DE: Record<TextKey, string> = {
   'onboarding.done.title': 'Alles bereit',
   'onboarding.done.text': 'So arbeitet der Assistent für dich:',
   'onboarding.done.button': 'Los geht’s',
-  'onboarding.done.point1': 'Sag mir in deinen Worten, wen ich anrufen soll und worum es geht.',
+  'onboarding.done.point1':
+    'Sag dem Assistenten mit deinen eigenen Worten, wen er anrufen soll und worum es geht.',
   'onboarding.done.point2':
-    'Ich zeige dir zuerst die Aufgabe. Es wird erst angerufen, wenn du bestätigst.',
+    'Du siehst zuerst die Aufgabe. Es wird erst angerufen, wenn du bestätigst.',
   'onboarding.done.point3':
     'Das Ergebnis kommt in den Chat, und jede Aufgabe listet ihre Anrufe auf.',
 
-  'help.title': 'So funktioniert es',
+  'help.title': 'So funktioniert’s',
   'help.text':
-    'Dein Assistent telefoniert für dich\n\nTippe auf + und sag, wen ich anrufen soll und worum es geht, zum Beispiel: „Ruf Dr. Müller unter 030 1234567 an und verschieb meinen Termin auf Freitag.“\n\nDer Assistent bereitet eine Aufgabe vor und zeigt sie dir. Prüfe sie, wähle bei Bedarf die Sprache des Anrufs und bestätige. Es wird erst angerufen, wenn du bestätigst.\n\nWährend der Assistent telefoniert, siehst du den Fortschritt im Chat. Das Ergebnis kommt als Karte, und jede Aufgabe führt eine Liste ihrer Anrufe.',
+    'Dein Assistent telefoniert für dich\n\nTippe auf + und sag, wen der Assistent anrufen soll und worum es geht, zum Beispiel: „Ruf Dr. Müller unter 030 1234567 an und verschieb meinen Termin auf Freitag.“\n\nDer Assistent bereitet eine Aufgabe vor und zeigt sie dir. Prüfe sie, wähle bei Bedarf die Sprache des Anrufs und bestätige. Es wird erst angerufen, wenn du bestätigst.\n\nWährend der Assistent telefoniert, siehst du den Fortschritt im Chat. Das Ergebnis kommt als Karte, und jede Aufgabe führt eine Liste ihrer Anrufe.',
 
-  'page.privacy.title': 'Datenschutz',
+  'page.privacy.title': 'Datenschutzerklärung',
   'page.privacy.body':
     'Dieser Testserver hält alles nur im Arbeitsspeicher. Nichts, was du hier eingibst, verlässt diesen Rechner, und alles ist weg, wenn der Server endet.',
   'page.terms.title': 'Nutzungsbedingungen',

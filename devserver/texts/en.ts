@@ -1,5 +1,6 @@
 // English server texts; every other table has the same keys. Placeholders in
-// braces are filled by `t`.
+// braces are filled by `t`. A name the user gave (or the dialled number) goes
+// where {whom} stands, so no text may start with it or bend it by case.
 export const EN = {
   'err.unauthorized': 'You are not signed in, or your sign-in has expired. Please sign in again.',
   'err.not_found': 'Not found.',
@@ -41,13 +42,13 @@ export const EN = {
   'chat.hint':
     'I can place calls for you. Tap + for a new task, or tell me whom to call, the number and what you need.',
   'chat.ask_number': 'Which number should I call {whom} on?',
+  'chat.ask_number_only': 'Which number should I call?',
   'chat.ask_number_again':
     'That does not look like a phone number. Please write it with the area code, for example 030 1234567.',
   'chat.draft_text': 'Here is the task. Please check it and confirm.',
   'chat.edit_ask': 'What should I change? Write the new request or a corrected number.',
   'chat.new_ask': 'Sure. Whom should I call, and what do you need?',
   'chat.cancelled_text': 'I cancelled the task "{title}".',
-  'whom.unknown': 'the contact',
 
   'draft.eyebrow': 'New task',
   'draft.title': 'Call {whom}',
@@ -72,17 +73,17 @@ export const EN = {
   'notice.cancelled': 'The task was cancelled.',
 
   'status.calling': 'Calling {whom} …',
-  'status.ringing': 'It is ringing at {whom} …',
+  'status.ringing': 'Ringing {whom} …',
   'status.talking': 'Talking to {whom} …',
   'status.ended': 'Call with {whom} ended after {duration}',
-  'status.no_answer': 'No one answered at {whom}',
+  'status.no_answer': 'No answer from {whom}',
   'status.cancelled': 'Call cancelled',
   'result.eyebrow': 'Result',
   'result.success.title': 'Done: {whom}',
   'result.success.body': 'I reached {whom} and settled your request.',
   'result.partial.title': 'Alternatives from {whom}',
   'result.partial.body':
-    '{whom} could not do it as asked, but offered alternatives. Tell me which one suits you.',
+    'It could not be done as asked, but alternatives were offered. Tell me which one suits you.',
   'result.partial.list': 'Offered instead',
   'result.failed.title': 'Could not reach {whom}',
   'result.failed.body': 'No one answered. I can try again.',
@@ -187,8 +188,8 @@ export const EN = {
   'onboarding.done.title': 'All set',
   'onboarding.done.text': 'This is how the assistant works for you:',
   'onboarding.done.button': 'Start',
-  'onboarding.done.point1': 'Tell me whom to call and what you need, in your own words.',
-  'onboarding.done.point2': 'I show you the task first. Nothing is called before you confirm.',
+  'onboarding.done.point1': 'Tell the assistant whom to call and what you need, in your own words.',
+  'onboarding.done.point2': 'You see the task first. Nothing is called before you confirm.',
   'onboarding.done.point3': 'You get the result in the chat, with every call listed in the task.',
 
   'help.title': 'How it works',

@@ -1,10 +1,19 @@
 // Language resolution and the lookup of server texts.
 import { DE } from './de';
 import { EN, type TextKey } from './en';
+import { ES } from './es';
+import { FR } from './fr';
+import { IT } from './it';
+import { NL } from './nl';
+import { PL } from './pl';
+import { PT } from './pt';
+import { RU } from './ru';
+import { TR } from './tr';
+import { UK } from './uk';
 
 export type { TextKey };
 
-/** The languages the app offers; the server words its own texts in a subset. */
+/** The languages the app offers; the server words its own texts in each of them. */
 export const LANGUAGES = [
   'de',
   'en',
@@ -20,7 +29,19 @@ export const LANGUAGES = [
 ] as const;
 export type Lang = (typeof LANGUAGES)[number];
 
-const TABLES: Partial<Record<Lang, Record<TextKey, string>>> = { en: EN, de: DE };
+export const TABLES: Readonly<Record<Lang, Readonly<Record<TextKey, string>>>> = {
+  de: DE,
+  en: EN,
+  es: ES,
+  fr: FR,
+  it: IT,
+  nl: NL,
+  pl: PL,
+  pt: PT,
+  ru: RU,
+  tr: TR,
+  uk: UK,
+};
 
 export const isLang = (value: unknown): value is Lang =>
   typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
@@ -45,17 +66,15 @@ export function fill(template: string, params?: Params): string {
   );
 }
 
-/** The text in `lang`, falling back to English where the server has none. */
+/** The text `key` in `lang`; every table holds every key. */
 export function t(lang: Lang, key: TextKey, params?: Params): string {
-  const table = TABLES[lang] ?? EN;
-  return fill(table[key] ?? EN[key], params);
+  return fill(TABLES[lang][key], params);
 }
 
 /** Keys of one table that start with `prefix`, with the prefix removed. */
 export function textsWithPrefix(lang: Lang, prefix: string): Record<string, string> {
   const table = TABLES[lang];
   const out: Record<string, string> = {};
-  if (!table) return out;
   for (const key of Object.keys(table) as TextKey[]) {
     if (key.startsWith(prefix)) out[key.slice(prefix.length)] = table[key];
   }

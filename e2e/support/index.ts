@@ -20,7 +20,7 @@ export { browser } from './chromium';
 export { eventually } from './eventually';
 export { newPage, screenshot, RESULTS_DIR, type TestPage } from './page';
 export { startStack, type Stack, type StackOptions } from './stack';
-export { ensurePreview, PREVIEW_DIR, ROOT } from './preview';
+export { PREVIEW_DIR, ROOT } from './preview';
 export { blankLocalPage, loadModule, moduleSource, type WithModules } from './moduleInPage';
 
 afterAll(async () => {

@@ -3,7 +3,7 @@
 import type { BrowserContextOptions } from 'playwright-core';
 import { startServer } from '../../devserver/server';
 import { newPage, type TestPage } from './page';
-import { ensurePreview, PREVIEW_DIR } from './preview';
+import { PREVIEW_DIR } from './preview';
 
 export interface StackOptions {
   /** Pause between the simulated call's steps; quick by default. */
@@ -22,7 +22,6 @@ export interface Stack {
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  await ensurePreview();
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',

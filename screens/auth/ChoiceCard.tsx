@@ -11,7 +11,7 @@ export function ChoiceCard({ step }: { step: OnboardingStep }) {
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       onPress={() => {
         tap();
         router.push('picker', { kind: 'setting', id: step.setting || 'timezone' });

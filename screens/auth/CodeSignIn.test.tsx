@@ -27,6 +27,14 @@ async function show(params: Record<string, string> = { email: EMAIL, wait: '30' 
 
 const field = () => screen.getByDisplayValue(/^\d*$/);
 const type = (text: string) => fireEvent.changeText(field(), text);
+/** A paste as the phone's field takes it: put in where the caret is (the end), cut to its limit. */
+const paste = (text: string) => {
+  const { value = '', maxLength = Infinity } = field().props as {
+    value?: string;
+    maxLength?: number;
+  };
+  return fireEvent.changeText(field(), `${value}${text}`.slice(0, maxLength));
+};
 const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`code-box-${i}`));
 const borders = () => boxes().map((box) => box.props.style.flat().at(-1).borderColor);
 const verifies = () => server.calls('POST', '/auth/email/verify');
@@ -45,7 +53,6 @@ test('explains where the code went, over an empty one-time-code field', async ()
   expect(field().props).toMatchObject({
     autoFocus: true,
     keyboardType: 'number-pad',
-    maxLength: 6,
     textContentType: 'oneTimeCode',
     autoComplete: 'sms-otp',
     caretHidden: true,
@@ -98,16 +105,33 @@ describe('typing', () => {
     expect(verifies()[0].body).toMatchObject({ code: '123456' });
   });
 
-  test('no box is marked while the check runs, and no second check starts', async () => {
+  test.each([
+    ['with a space before it', '', ' 123456', '123456'],
+    ['with a space inside', '', '123 456', '123456'],
+    ['into a partly filled field', '12', '345678', '345678'],
+    ['in pairs', '', '98 76 54', '987654'],
+  ])('a code pasted %s signs in with its own digits', async (_case, before, pasted, code) => {
+    server.on('POST', '/auth/email/verify', 200, REPLY);
+    await show();
+    if (before) await type(before);
+    await paste(pasted);
+    await waitFor(() => expect(keychainStore.get('session-token')?.password).toBe('code-token'));
+    expect(verifies().map((r) => (r.body as { code: string }).code)).toEqual([code]);
+  });
+
+  test('while the check runs a spinner shows, no box is marked and no second check starts', async () => {
     const release = server.hold('POST', '/auth/email/verify', 400);
     await show();
+    expect(screen.queryByTestId('code-checking')).toBeNull();
     await type('123456');
+    expect(screen.getByTestId('code-checking')).toBeOnTheScreen();
     expect(borders()).toEqual([none, none, none, none, none, none]);
     await type('654321');
     release();
     await waitFor(() =>
       expect(screen.getByText('The code is wrong or has expired.')).toBeOnTheScreen(),
     );
+    expect(screen.queryByTestId('code-checking')).toBeNull();
     expect(verifies()).toHaveLength(1);
   });
 });
@@ -121,7 +145,15 @@ describe('a failed check', () => {
       'Too many attempts. Ask for a new code.',
     ],
     ['no detail', 400, undefined, 'The code is wrong or has expired.'],
-    ['a server error', 500, undefined, 'The code is wrong or has expired.'],
+    ['a refusal without detail', 422, undefined, 'The code is wrong or has expired.'],
+    ['a server error', 500, undefined, 'Something went wrong. Please try again.'],
+    ['an unavailable server', 503, undefined, 'Something went wrong. Please try again.'],
+    [
+      'a reply that is not a sign-in',
+      200,
+      { unexpected: true },
+      'Something went wrong. Please try again.',
+    ],
   ])('with %s (status %i) shows its words under the boxes', async (_, status, body, text) => {
     server.on('POST', '/auth/email/verify', status, body);
     await show();
@@ -201,6 +233,24 @@ describe('countdown and resend', () => {
     expect(field().props.value).toBe('12');
     await tick(1000);
     expect(screen.getByText('New code in 59 s')).toBeOnTheScreen();
+  });
+
+  test('busy from the tap until the reply: a second tap asks for nothing', async () => {
+    // A second request this soon would be refused.
+    server.on('POST', '/auth/email/start', 429, { detail: 'Wait a minute.' });
+    const release = server.hold('POST', '/auth/email/start', 200, { resend_after: 60 });
+    await show({ email: EMAIL, wait: '0' });
+    await fireEvent.press(resendLink());
+    expect(resendLink()).toBeDisabled();
+    expect(resendLink()).toBeBusy();
+    await fireEvent.press(resendLink());
+    expect(server.calls('POST', '/auth/email/start')).toHaveLength(1);
+
+    await act(async () => release());
+    expect(await screen.findByText('New code in 60 s')).toBeOnTheScreen();
+    expect(resendLink()).not.toBeBusy();
+    expect(server.calls('POST', '/auth/email/start')).toHaveLength(1);
+    expect(screen.queryByText('Wait a minute.')).toBeNull();
   });
 
   test('a successful resend clears the error', async () => {

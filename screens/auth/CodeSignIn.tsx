@@ -1,6 +1,13 @@
 // Screen "code": the six digits from the e-mail, checked as soon as all are in.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useParams } from '../../app/router';
 import { deviceInfo } from '../../core/host';
@@ -13,10 +20,10 @@ import { type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useSubmit } from '../../ui/useSubmit';
 import { CodeBoxes } from './CodeBoxes';
+import { CODE_LENGTH, codeAfter } from './codeEntry';
 import { ONE_TIME_CODE } from './oneTimeCode';
 import { SignInFrame } from './SignInFrame';
 
-export const CODE_LENGTH = 6;
 const DEFAULT_WAIT = 60;
 
 function initialWait(wait: string | undefined): number {
@@ -49,39 +56,45 @@ export function CodeSignIn() {
         const reply = await verifyEmailCode(email, digits, deviceInfo());
         await signIn(reply);
       } catch (failure) {
-        setError(failureText(t, failure, { other: 'app.code.wrong' }));
+        // Only a refusal speaks of the code; a server fault is not the user's mistake.
+        setError(
+          failureText(t, failure, { refused: 'app.code.wrong', other: 'app.common.failed' }),
+        );
         setCode('');
         field.current?.focus();
       }
     });
 
   const onType = (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    const digits = codeAfter(code, text);
     setCode(digits);
     setError(null);
     if (digits.length === CODE_LENGTH) void check(digits);
   };
 
-  const resend = async () => {
-    try {
-      const reply = await startEmailSignIn(email, lang);
-      setSeconds(reply.resend_after);
-      setError(null);
-    } catch (failure) {
-      toast(
-        failureText(t, failure, { offline: 'app.auth.failed', other: 'app.auth.failed' }),
-        'danger',
-      );
-    }
-  };
+  // Busy from the tap until the reply: a second tap would ask again and be refused.
+  const { busy: resending, run: runResend } = useSubmit();
+  const resend = () =>
+    runResend(async () => {
+      try {
+        const reply = await startEmailSignIn(email, lang);
+        setSeconds(reply.resend_after);
+        setError(null);
+      } catch (failure) {
+        toast(
+          failureText(t, failure, { offline: 'app.auth.failed', other: 'app.auth.failed' }),
+          'danger',
+        );
+      }
+    });
 
-  const canResend = seconds <= 0;
+  const canResend = seconds <= 0 && !resending;
   return (
     <SignInFrame
       bottom={
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canResend }}
+          role="button"
+          accessibilityState={{ disabled: !canResend, busy: resending }}
           disabled={!canResend}
           hitSlop={8}
           onPress={() => {
@@ -97,7 +110,7 @@ export function CodeSignIn() {
               { color: canResend ? theme.accent : theme.textTertiary },
             ]}
           >
-            {canResend ? t('app.code.resend') : t('app.code.resend_in', { seconds })}
+            {seconds <= 0 ? t('app.code.resend') : t('app.code.resend_in', { seconds })}
           </Text>
         </Pressable>
       }
@@ -119,12 +132,14 @@ export function CodeSignIn() {
         onChangeText={onType}
         autoFocus
         keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
         caretHidden
         {...ONE_TIME_CODE}
         style={styles.hidden}
       />
-      {error !== null ? (
+      {/* There is no button to show the check's progress, so it shows where its verdict will. */}
+      {verifying ? (
+        <ActivityIndicator testID="code-checking" color={theme.accent} style={styles.checking} />
+      ) : error !== null ? (
         <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text>
       ) : null}
     </SignInFrame>
@@ -135,4 +150,5 @@ const styles = StyleSheet.create({
   resend: { alignSelf: 'center' },
   resendText: { fontWeight: '600' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  checking: { alignSelf: 'flex-start' },
 });

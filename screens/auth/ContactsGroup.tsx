@@ -45,7 +45,7 @@ export function ContactsGroup({
         style={[styles.group, { borderColor: theme.border }]}
       />
       <Pressable
-        accessibilityRole="button"
+        role="button"
         accessibilityState={{ expanded }}
         hitSlop={6}
         onPress={() => {

@@ -12,6 +12,7 @@ import { Onboarding } from './Onboarding';
 
 const LIGHT = PALETTES.light;
 const USER = { language: 'en', onboarding_completed: false, name: 'Ann' };
+const FAULT = 'Something went wrong. Please try again.';
 const OFFLINE = 'No connection to the server. Please check your internet connection.';
 
 const NAME: OnboardingStep = {
@@ -162,18 +163,33 @@ describe('first load', () => {
     expect(await line('Step 1 of 2')).toBeOnTheScreen();
   });
 
-  test('a failed load offers a retry, which loads the whole flow again', async () => {
-    server.on('GET', '/onboarding', 503);
-    await show();
-    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
-    server.on('GET', '/onboarding', 200, plan());
-    const release = server.hold('GET', '/onboarding', 200, plan());
-    await press('Try again');
-    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
-    release();
-    expect(await screen.findByText('What should I call you?')).toBeOnTheScreen();
-    expect(server.calls('PUT', '/device')).toHaveLength(2);
-  });
+  test.each([
+    ['a server fault', () => server.on('GET', '/onboarding', 503), FAULT],
+    ['an unreadable plan', () => server.on('GET', '/onboarding', 200, { steps: 'none' }), FAULT],
+    [
+      'a detail',
+      () => server.on('GET', '/onboarding', 503, { detail: 'Back soon.' }),
+      'Back soon.',
+    ],
+    ['no reply', () => server.offline(), OFFLINE],
+  ])(
+    'a failed load with %s says why and offers a retry, which loads the whole flow again',
+    async (_, fail, words) => {
+      fail();
+      await show();
+      expect(await screen.findByText(words)).toBeOnTheScreen();
+      server.offline(false);
+      server.on('GET', '/onboarding', 200, plan());
+      const release = server.hold('GET', '/onboarding', 200, plan());
+      await press('Try again');
+      // The words stay while the retry runs, and the button shows that it does.
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      expect(button('Try again')).toBeBusy();
+      release();
+      expect(await screen.findByText('What should I call you?')).toBeOnTheScreen();
+      expect(server.calls('PUT', '/device')).toHaveLength(2);
+    },
+  );
 });
 
 describe('name step', () => {
@@ -229,7 +245,7 @@ describe('name step', () => {
 
   test.each([
     [422, { detail: 'That name is too long.' }, 'That name is too long.'],
-    [500, undefined, OFFLINE],
+    [500, undefined, FAULT],
   ])('a refused save (%i) shows a danger toast and stays', async (status, body, text) => {
     server.on('PATCH', '/me', status, body);
     await show();
@@ -238,6 +254,25 @@ describe('name step', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('What should I call you?')).toBeOnTheScreen();
     expect(button('Save name')).not.toBeBusy();
+  });
+});
+
+describe('the main button while its request runs', () => {
+  test('is busy, ignores presses and the return key, the skip button is off', async () => {
+    server.on('GET', '/onboarding', 200, plan([{ ...NAME, skip: 'Not now' }, DONE]));
+    const release = server.hold('PATCH', '/me', 200, { ...USER, name: 'Bea' });
+    await show();
+    const field = await screen.findByDisplayValue('Ann');
+    await fireEvent.changeText(field, 'Bea');
+    await press('Save name');
+    expect(button('Save name')).toBeBusy();
+    expect(button('Not now')).toBeDisabled();
+    await press('Save name');
+    await fireEvent(field, 'submitEditing');
+    expect(server.calls('PATCH', '/me')).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByText('All set')).toBeOnTheScreen();
+    expect(server.calls('PATCH', '/me')).toHaveLength(1);
   });
 });
 
@@ -350,7 +385,7 @@ describe('contacts step', () => {
     await toContacts();
     await fireEvent.changeText(phone(), '+49 30 1234');
     await press('Save details');
-    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expect(await screen.findByText(FAULT)).toBeOnTheScreen();
     expect(server.calls('PUT', '/contacts/phone')).toHaveLength(0);
     expect(screen.getByText('Your contact details')).toBeOnTheScreen();
   });
@@ -432,7 +467,7 @@ describe('done step', () => {
     server.on('PATCH', '/me', 500);
     await toDone();
     await press('Start');
-    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expect(await screen.findByText(FAULT)).toBeOnTheScreen();
     expect(screen.getByText('All set')).toBeOnTheScreen();
     server.on('PATCH', '/me', 200, { ...USER, onboarding_completed: true });
     await press('Start');

@@ -1,13 +1,13 @@
 // Screen "onboarding": the server's first-setup steps, one at a time.
 import { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/Button';
-import { useI18n } from '../../ui/i18n';
-import { space, type, useTheme } from '../../ui/theme';
+import { LoadState } from '../../ui/LoadState';
+import { space, useTheme } from '../../ui/theme';
 import { OnboardingProgress } from './OnboardingProgress';
 import { StepView } from './StepView';
 import { useOnboardingFlow } from './useOnboardingFlow';
@@ -15,7 +15,6 @@ import { useOnboardingFlow } from './useOnboardingFlow';
 export function Onboarding() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { t } = useI18n();
   const flow = useOnboardingFlow();
   const { load, back } = flow;
 
@@ -38,16 +37,7 @@ export function Onboarding() {
   if (!flow.steps || !step) {
     return (
       <View style={[styles.waiting, { backgroundColor: theme.background }]}>
-        {flow.loadFailed ? (
-          <>
-            <Text style={[type.callout, styles.centred, { color: theme.textSecondary }]}>
-              {t('app.common.offline')}
-            </Text>
-            <Button label={t('app.common.retry')} variant="primary" onPress={() => void load()} />
-          </>
-        ) : (
-          <ActivityIndicator color={theme.accent} />
-        )}
+        <LoadState loaded={false} error={flow.loadError} onRetry={load} />
       </View>
     );
   }
@@ -97,14 +87,7 @@ export function Onboarding() {
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.lg,
-    padding: space.xl,
-  },
-  centred: { textAlign: 'center' },
+  waiting: { flex: 1, justifyContent: 'center', padding: space.xl },
   screen: { flex: 1 },
   head: { paddingHorizontal: space.xl, gap: space.sm },
   scroll: { flex: 1 },

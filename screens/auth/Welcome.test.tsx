@@ -27,7 +27,7 @@ const withGoogle = () => jest.replaceProperty(build, 'googleWebClientId', 'web.a
 
 function FakeAppleButton({ onPress }: AppleButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable role="button" onPress={onPress}>
       <Text>Continue with Apple</Text>
     </Pressable>
   );

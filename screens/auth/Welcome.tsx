@@ -134,7 +134,7 @@ export function Welcome() {
                 {links.map((link) => (
                   <Pressable
                     key={link.label}
-                    accessibilityRole="link"
+                    role="link"
                     hitSlop={6}
                     onPress={() => {
                       tap();

@@ -1,6 +1,7 @@
 // The state and operations of the onboarding flow, apart from how it is drawn.
 import { useCallback, useRef, useState } from 'react';
 
+import { ApiError } from '../../core/api';
 import { deviceInfo } from '../../core/host';
 import { getOnboarding } from '../../core/pagesApi';
 import type { OnboardingStep } from '../../core/records';
@@ -17,7 +18,8 @@ import { saveContacts } from './saveContacts';
 export interface OnboardingFlow {
   steps: OnboardingStep[] | null;
   progress: string;
-  loadFailed: boolean;
+  /** Why the last load failed, or nothing. */
+  loadError: ApiError | null;
   index: number;
   busy: boolean;
   name: string;
@@ -40,7 +42,7 @@ export function useOnboardingFlow(): OnboardingFlow {
   const { setMe, registerDevice } = useSession();
   const [steps, setSteps] = useState<OnboardingStep[] | null>(null);
   const [progress, setProgress] = useState('');
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadError, setLoadError] = useState<ApiError | null>(null);
   const [index, setIndex] = useState(0);
   // The keyboard's return key stays live while the main button is busy.
   const { busy, run: submit } = useSubmit();
@@ -59,7 +61,7 @@ export function useOnboardingFlow(): OnboardingFlow {
       }
       const plan = await getOnboarding();
       setProgress(plan.progress);
-      setLoadFailed(false);
+      setLoadError(null);
       if (setUp.current) {
         setSteps((held) => (held ? renewSteps(held, plan) : held));
         return;
@@ -74,8 +76,8 @@ export function useOnboardingFlow(): OnboardingFlow {
       lastIndex.current = Math.max(0, taken.length - 1);
       setSteps(taken);
       setIndex(0);
-    } catch {
-      setLoadFailed(true);
+    } catch (failure) {
+      setLoadError(failure instanceof ApiError ? failure : new ApiError(0));
     }
   }, []);
 
@@ -155,7 +157,7 @@ export function useOnboardingFlow(): OnboardingFlow {
   return {
     steps,
     progress,
-    loadFailed,
+    loadError,
     index,
     busy,
     name,

@@ -2,9 +2,11 @@ import { Dimensions, StyleSheet, TextInput } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { router } from '../../app/router';
 import type { Action, Me, Message } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
+import { message } from '../../test-support/messages';
 import { currentRoute, renderScreen } from '../../test-support/render';
 import { PALETTES } from '../../ui/theme';
 import { ChatScreen } from './ChatScreen';
@@ -28,15 +30,9 @@ const yesterday = new Date(
   59,
 ).toISOString();
 
-const msg = (id: number, text: string, extra: Partial<Message> = {}): Message => ({
-  id,
-  role: 'assistant',
-  kind: 'text',
-  text,
-  actions: [],
-  created_at: today,
-  ...extra,
-});
+/** A message of today with its text. */
+const msg = (id: number, text: string, extra: Partial<Message> = {}): Message =>
+  message(id, { text, created_at: today, ...extra });
 
 let server: FakeServer;
 beforeEach(() => {
@@ -106,6 +102,56 @@ describe('the chat screen', () => {
       expect(await screen.findByText('Your conversation with the assistant')).toBeOnTheScreen();
       expect(screen.getByText(/Tap \+ to give a new task/)).toBeOnTheScreen();
       expect(field()).toBeOnTheScreen();
+    });
+
+    test('a failed first load offers "Try again" in place of the empty state', async () => {
+      server.on('GET', '/me', 200, ME);
+      server.once('GET', '/messages', 500, { detail: 'The assistant is resting.' });
+      await renderScreen(ChatScreen, { session: ME });
+      expect(await screen.findByText('The assistant is resting.')).toBeOnTheScreen();
+      expect(screen.queryByText('Your conversation with the assistant')).toBeNull();
+      expect(field()).toBeOnTheScreen();
+
+      const release = server.hold('GET', '/messages', 200, { messages: [], has_more: false });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      // Busy until the reply: a second press asks nothing more.
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(server.calls('GET', '/messages')).toHaveLength(2);
+      release();
+      // Loaded now, and empty: only now the empty state.
+      expect(await screen.findByText('Your conversation with the assistant')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    });
+
+    test('a conversation that never loaded is tried again when the chat gains focus', async () => {
+      server.on('GET', '/me', 200, ME);
+      server.once('GET', '/messages', 500);
+      await renderScreen(ChatScreen, { session: ME });
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+      server.on('GET', '/messages', 200, { messages: [msg(1, 'Back again')], has_more: false });
+      await act(() => router.push('help'));
+      await screen.findByText('help screen');
+      await act(() => router.back());
+      expect(await screen.findByText('Back again')).toBeOnTheScreen();
+      expect(server.calls('GET', '/messages')).toHaveLength(2);
+
+      // Loaded once: coming back does not load again (the live channel keeps it current).
+      await act(() => router.push('help'));
+      await screen.findByText('help screen');
+      await act(() => router.back());
+      await screen.findByText('Back again');
+      expect(server.calls('GET', '/messages')).toHaveLength(2);
+    });
+
+    test('a failed reload after a first load keeps the list, with no "Try again"', async () => {
+      await showChat([msg(1, 'Kept')]);
+      await screen.findByText('Kept');
+      server.on('GET', '/messages', 500);
+      await act(() => router.push('help'));
+      await screen.findByText('help screen');
+      await act(() => router.back());
+      expect(await screen.findByText('Kept')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     });
   });
 
@@ -284,9 +330,9 @@ describe('the chat screen', () => {
       ],
       ['without a reply shows the offline words', () => server.offline(), OFFLINE],
       [
-        'with an error and no reason shows the offline words',
+        'with an error and no reason shows the words for a server fault',
         () => server.on('POST', '/actions', 500, {}),
-        OFFLINE,
+        'Something went wrong. Please try again.',
       ],
     ])('a failure %s, and the buttons stay', async (_case, arrange, words) => {
       await withActions([{ id: 'confirm', label: 'Call', style: 'primary' }]);
@@ -375,7 +421,7 @@ describe('the chat screen', () => {
     await showChat([]);
     await screen.findByText('Your conversation with the assistant');
     // The bar around the field: its padding below is the inset plus 8.
-    expect(field().parent?.parent).toHaveStyle({ paddingBottom: bottom });
-    expect(field().parent?.parent).toHaveStyle({ backgroundColor: LIGHT.background });
+    expect(screen.getByTestId('composer')).toHaveStyle({ paddingBottom: bottom });
+    expect(screen.getByTestId('composer')).toHaveStyle({ backgroundColor: LIGHT.background });
   });
 });

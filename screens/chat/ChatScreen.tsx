@@ -13,6 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { router } from '../../app/router';
 import { useChat } from '../../core/chat';
@@ -21,6 +22,7 @@ import { useSession } from '../../core/session';
 import { useLatest } from '../../core/useLatest';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { AssistantMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
@@ -105,11 +107,7 @@ function ChatHeader({ online }: { online: boolean }) {
     >
       <AssistantMark size={40} />
       <View style={styles.headings}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[type.headline, { color: theme.text }]}
-        >
+        <Text role="heading" numberOfLines={1} style={[type.headline, { color: theme.text }]}>
           {typeof name === 'string' && name !== '' ? name : t('app.tab.chat')}
         </Text>
         <View style={styles.status}>
@@ -131,7 +129,19 @@ function ChatHeader({ online }: { online: boolean }) {
 export function ChatScreen() {
   const theme = useTheme();
   const { t, lang } = useI18n();
-  const { messages, loaded, thinking, online, hasMore, loadOlder, send, retry, act } = useChat();
+  const {
+    messages,
+    loaded,
+    loadError,
+    thinking,
+    online,
+    hasMore,
+    loadOlder,
+    send,
+    retry,
+    act,
+    reload,
+  } = useChat();
   const toast = useToast();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   const [text, setText] = useState('');
@@ -142,7 +152,14 @@ export function ChatScreen() {
 
   // The row handlers keep their identity for the screen's life, so message rows are only
   // redrawn when their own inputs change; they read what they need when called.
-  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder });
+  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder, loadError, reload });
+
+  // A conversation that never loaded is tried again each time the user comes to it.
+  useFocusEffect(
+    useCallback(() => {
+      if (latest.current.loadError) void latest.current.reload();
+    }, [latest]),
+  );
 
   const onAction = useCallback(
     async (action: Action, message: Message) => {
@@ -188,7 +205,8 @@ export function ChatScreen() {
     setText('');
     const outcome = await send(trimmed);
     if (outcome) {
-      // Refused with a reason: the store dropped the message, the text goes back to the user.
+      // The server's notice or its reason for refusing: either way the store has taken the
+      // message out of the list, and the text goes back to the user.
       toast(outcome);
       setText(trimmed);
     }
@@ -228,13 +246,16 @@ export function ChatScreen() {
     [theme, onAction, onRetry, busyAction, failedLabel],
   );
 
-  const empty = loaded && messages.length === 0 && !thinking;
+  // Empty only means an empty conversation once it has loaded.
+  const nothingShown = loaded && messages.length === 0 && !thinking;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ChatHeader online={online} />
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
-        {empty ? (
+        {nothingShown && loadError ? (
+          <LoadState loaded={false} error={loadError} onRetry={reload} style={styles.empty} />
+        ) : nothingShown ? (
           <EmptyChat />
         ) : (
           <MessageList rows={rows} renderRow={renderRow} onReachOldest={onReachOldest} />

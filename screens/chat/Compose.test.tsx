@@ -58,6 +58,22 @@ describe('adding a contact', () => {
     await waitFor(() => expect(field()).toHaveDisplayValue(expected));
   });
 
+  test('a contact that would pass 2000 characters is not added, nor sent', async () => {
+    fakeHost.pickPhoneNumber.mockResolvedValue({ name: '', phone: '+49 30 1234567' });
+    // With the spaces around the 14-character number the text would be 2001 long.
+    const long = 'x'.repeat(1985);
+    await open();
+    await fireEvent.changeText(field(), long);
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
+    await waitFor(() => expect(fakeHost.pickPhoneNumber).toHaveBeenCalled());
+    await act(async () => {});
+    expect(field()).toHaveDisplayValue(long);
+
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(server.calls('POST', '/messages')).toHaveLength(1));
+    expect(server.calls('POST', '/messages')[0].body).toMatchObject({ text: long });
+  });
+
   test('a refused picker leaves the text', async () => {
     fakeHost.pickPhoneNumber.mockRejectedValue(new Error('denied'));
     await open();

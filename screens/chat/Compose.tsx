@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } 
 import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router } from '../../app/router';
+import { router, useRouteKey } from '../../app/router';
 import { useChat } from '../../core/chat';
+import { useLatest } from '../../core/useLatest';
 import { Button } from '../../ui/Button';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
@@ -27,24 +28,30 @@ export function Compose() {
   const keyboardUp = useKeyboardState((state) => state.isVisible);
   const [text, setText] = useState('');
   const input = useRef<TextInputInstance>(null);
+  const here = useRouteKey();
   const canSend = text.trim() !== '';
+  // The picker is asynchronous; the contact goes into the text as it is when it returns.
+  const latestText = useLatest(text);
 
   const addContact = async () => {
     const picked = await pickContact();
     if (!picked) return;
     // The sheet leaves a space after the contact, ready for the next word.
-    setText((current) => withContact(current, picked, true));
+    const next = withContact(latestText.current, picked, true, MAX_MESSAGE_LENGTH);
+    if (next === null) return;
+    setText(next);
     input.current?.focus();
   };
 
   const submit = () => {
     const trimmed = text.trim();
-    if (!trimmed) return;
+    // A second tap while the sheet is on its way out would send the request again.
+    if (!trimmed || !router.shown(here)) return;
     // Not awaited: the user follows the message into the chat at once.
     void send(trimmed, { newTask: true }).then((outcome) => {
       if (outcome) toast(outcome);
     });
-    router.tab('chat');
+    router.tab('chat', here);
   };
 
   const close = () => {
@@ -56,7 +63,7 @@ export function Compose() {
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.common.cancel')}
           hitSlop={10}
           onPress={close}
@@ -65,7 +72,7 @@ export function Compose() {
           <Icon name="close" size={18} color={theme.textSecondary} />
         </Pressable>
         <Text
-          accessibilityRole="header"
+          role="heading"
           numberOfLines={1}
           style={[type.headline, styles.title, { color: theme.text }]}
         >

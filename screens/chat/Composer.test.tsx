@@ -106,6 +106,21 @@ describe('inserting a contact', () => {
     expect(focus).toHaveBeenCalledTimes(1);
   });
 
+  test('a contact that would pass 2000 characters is not inserted', async () => {
+    fakeHost.pickPhoneNumber.mockResolvedValue({ name: '', phone: '+49 30 1234567' });
+    // With one space and the 14-character number the text would be 2001 long.
+    const long = 'x'.repeat(1986);
+    await show(long);
+    await fireEvent.press(contactButton());
+    await waitFor(() => expect(fakeHost.pickPhoneNumber).toHaveBeenCalled());
+    await waitFor(() => expect(focus).not.toHaveBeenCalled());
+    expect(field()).toHaveDisplayValue(long);
+
+    await fireEvent.changeText(field(), long.slice(1));
+    await fireEvent.press(contactButton());
+    await waitFor(() => expect(field()).toHaveDisplayValue(`${long.slice(1)} +49 30 1234567`));
+  });
+
   test('a contact without a name inserts the number alone', async () => {
     fakeHost.pickPhoneNumber.mockResolvedValue({ name: '', phone: '+49 30 1234567' });
     await show('Call');

@@ -36,7 +36,9 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
     tap();
     const picked = await pickContact();
     if (!picked) return;
-    latest.current.onChange(withContact(latest.current.value, picked, false));
+    const next = withContact(latest.current.value, picked, false, MAX_MESSAGE_LENGTH);
+    if (next === null) return;
+    latest.current.onChange(next);
     inputRef.current?.focus();
   };
 
@@ -47,6 +49,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
 
   return (
     <View
+      testID="composer"
       style={[
         styles.bar,
         { backgroundColor: theme.background, paddingBottom: bottomInset + space.sm },
@@ -59,7 +62,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
         ]}
       >
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.chat.contact')}
           hitSlop={8}
           onPress={() => void insertContact()}
@@ -81,7 +84,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
           style={[type.body, styles.input, { color: theme.text }]}
         />
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={t('app.chat.send')}
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}

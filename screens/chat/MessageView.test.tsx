@@ -3,6 +3,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { Action, Card, Message } from '../../core/records';
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
+import { message } from '../../test-support/messages';
 import { ICON_PATHS, type IconName } from '../../ui/icons';
 import { PALETTES, setThemePreference } from '../../ui/theme';
 import { ActionList } from './ActionList';
@@ -26,14 +27,7 @@ const action = (id: string, style: string, extra: Partial<Action> = {}): Action 
   ...extra,
 });
 
-const message = (extra: Partial<Message>): Message => ({
-  id: 7,
-  role: 'assistant',
-  kind: 'text',
-  text: '',
-  actions: [],
-  ...extra,
-});
+const msg = (extra: Partial<Message>): Message => message(7, { text: '', ...extra });
 
 const card = (extra: Partial<Card> = {}): Card => ({
   title: 'Call the dentist',
@@ -67,7 +61,7 @@ async function show(item: Message, busyAction: string | null = null) {
 
 describe('user messages', () => {
   test('a pending one is dimmed and cannot be tapped', async () => {
-    const h = await show(message({ role: 'user', text: 'Hi', pending: true }));
+    const h = await show(msg({ role: 'user', text: 'Hi', pending: true }));
     expect(boxOf('Hi')).toHaveStyle({ opacity: 0.65, backgroundColor: LIGHT.bubbleUser });
     await fireEvent.press(screen.getByText('Hi'));
     expect(h.onRetry).not.toHaveBeenCalled();
@@ -75,7 +69,7 @@ describe('user messages', () => {
   });
 
   test('a failed one is opaque, says so and re-sends on a tap', async () => {
-    const item = message({ role: 'user', text: 'Hi', failed: true, pending: false });
+    const item = msg({ role: 'user', text: 'Hi', failed: true, pending: false });
     const h = await show(item);
     expect(boxOf('Hi')).toHaveStyle({ opacity: 1 });
     expect(screen.getByText(FAILED)).toHaveStyle({ color: LIGHT.danger });
@@ -86,26 +80,26 @@ describe('user messages', () => {
   });
 
   test('a sent one cannot be tapped', async () => {
-    const h = await show(message({ role: 'user', text: 'Hi' }));
+    const h = await show(msg({ role: 'user', text: 'Hi' }));
     await fireEvent.press(screen.getByText('Hi'));
     expect(h.onRetry).not.toHaveBeenCalled();
   });
 
   test('kind "status" from the user is still a user bubble', async () => {
-    await show(message({ role: 'user', kind: 'status', text: 'Hi' }));
+    await show(msg({ role: 'user', kind: 'status', text: 'Hi' }));
     expect(boxOf('Hi')).toHaveStyle({ backgroundColor: LIGHT.bubbleUser });
   });
 });
 
 test('a status message is a muted pill', async () => {
-  await show(message({ kind: 'status', text: 'Calling now' }));
+  await show(msg({ kind: 'status', text: 'Calling now' }));
   expect(boxOf('Calling now')).toHaveStyle({ backgroundColor: LIGHT.surfaceMuted });
   expect(screen.getByText('Calling now')).toHaveStyle({ color: LIGHT.textSecondary });
 });
 
 describe('assistant messages', () => {
   test('text and card: the bubble above the card', async () => {
-    await show(message({ text: 'Here is the task', card: card() }));
+    await show(msg({ text: 'Here is the task', card: card() }));
     const texts = screen.container
       .queryAll((node) => node.type === 'Text')
       .map((node) => node.props.children);
@@ -117,7 +111,7 @@ describe('assistant messages', () => {
   test('an empty text shows the card alone', async () => {
     // In the dark palette the bubble and the card differ in colour.
     setThemePreference('dark');
-    await show(message({ text: '', card: card() }));
+    await show(msg({ text: '', card: card() }));
     const bubbles = screen.container.queryAll((node) =>
       [node.props.style]
         .flat(Infinity)
@@ -129,7 +123,7 @@ describe('assistant messages', () => {
 
   test('a choice shows its buttons under the bubble and reports the press with the message', async () => {
     const yes = action('yes', 'chip');
-    const item = message({ text: 'Shall I?', actions: [yes] });
+    const item = msg({ text: 'Shall I?', actions: [yes] });
     const h = await show(item);
     await fireEvent.press(screen.getByRole('button', { name: 'yes chip' }));
     expect(h.onAction).toHaveBeenCalledWith(yes, item);
@@ -139,26 +133,24 @@ describe('assistant messages', () => {
     ['closed without actions: the note in the bubble, no buttons', [], 0],
     ['closed with actions: the note and the buttons', [action('alt', 'chip')], 1],
   ])('a choice %s', async (_case, actions, buttons) => {
-    await show(
-      message({ text: 'Shall I?', actions, closed: { tone: 'success', text: '✅ Done' } }),
-    );
+    await show(msg({ text: 'Shall I?', actions, closed: { tone: 'success', text: '✅ Done' } }));
     expect(within(boxOf('Shall I?')).getByText('Done')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
   });
 
   test('without text, card and actions nothing shows', async () => {
-    await show(message({ text: null, card: null, actions: [] }));
+    await show(msg({ text: null, card: null, actions: [] }));
     expect(screen.container.queryAll((node) => node.type === 'Text')).toHaveLength(0);
   });
 
   test('the busy key marks only its own message', async () => {
     const confirm = action('confirm', 'primary');
     const busy = '7/confirm:';
-    await show(message({ id: 7, card: card(), actions: [confirm] }), busy);
+    await show(msg({ id: 7, card: card(), actions: [confirm] }), busy);
     expect(screen.getByRole('button', { name: 'confirm primary' })).toBeBusy();
     await render(
       <MessageView
-        item={message({ id: 8, card: card(), actions: [confirm] })}
+        item={msg({ id: 8, card: card(), actions: [confirm] })}
         busyAction={busy}
         failedLabel={FAILED}
         {...handlers()}
@@ -169,7 +161,7 @@ describe('assistant messages', () => {
 
   test('a busy key of another message whose id starts alike is not this one', async () => {
     await show(
-      message({ id: 7, card: card(), actions: [action('confirm', 'primary')] }),
+      msg({ id: 7, card: card(), actions: [action('confirm', 'primary')] }),
       '77/confirm:',
     );
     expect(screen.getByRole('button', { name: 'confirm primary' })).not.toBeBusy();

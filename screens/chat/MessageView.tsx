@@ -38,7 +38,7 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
           tap();
           onRetry(item);
         }}
-        accessibilityRole={item.failed ? 'button' : undefined}
+        role={item.failed ? 'button' : undefined}
       >
         <View
           style={[

@@ -63,12 +63,19 @@ const labels = () =>
 const closed = () => currentRoute()?.name === 'tabs';
 
 describe('showing the list', () => {
-  test('a spinner until the list is there, and it stays when the load fails', async () => {
-    server.on('GET', '/settings/timezone/options', 500);
+  test('a spinner until the load ends; a failure says why, and "Try again" brings the list', async () => {
+    const release = server.hold('GET', '/settings/timezone/options', 500);
     await open({ kind: 'setting', id: 'timezone' });
-    await waitFor(() => expect(server.calls('GET', '/settings/timezone/options')).toHaveLength(1));
-    expect(screen.getByTestId('picker-loading')).toBeOnTheScreen();
-    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByTestId('load-spinner')).toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-spinner')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Time zone')).toBeOnTheScreen();
+    expect(labels()).toEqual(['Berlin', 'Lisbon', 'New York']);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(server.calls('GET', '/settings/timezone/options')).toHaveLength(2);
   });
 
   test('title, rows with their details, the check mark on the current value', async () => {
@@ -134,9 +141,38 @@ describe('a setting', () => {
     await waitFor(() => expect(closed()).toBe(true));
   });
 
+  test('one pick at a time: other rows do nothing while a value is sent', async () => {
+    const release = server.hold('PUT', '/settings/timezone', 200, {});
+    await openZones();
+    await fireEvent.press(row('Lisbon'));
+    await fireEvent.press(row('New York'));
+    await fireEvent.press(row('Berlin'));
+    expect(closed()).toBe(false);
+    release();
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(server.calls('PUT', '/settings/timezone').map((r) => r.body)).toEqual([
+      { value: 'Europe/Lisbon' },
+    ]);
+  });
+
+  test('a pick that ends after the sheet was closed leaves the next screen open', async () => {
+    const release = server.hold('PUT', '/settings/timezone', 200, {});
+    await openZones();
+    await fireEvent.press(row('Lisbon'));
+    // The user pulls the sheet down and opens the name editor before the reply.
+    await act(async () => router.back());
+    await act(async () => router.push('name'));
+    const asked = server.calls('GET', '/me').length;
+    release();
+    await waitFor(() => expect(server.calls('GET', '/me').length).toBeGreaterThan(asked));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('name');
+    expect(screen.getByText('name screen')).toBeOnTheScreen();
+  });
+
   test.each([
     [422, { detail: 'Unknown time zone.' }, 'Unknown time zone.'],
-    [500, undefined, OFFLINE],
+    [500, undefined, 'Something went wrong. Please try again.'],
   ])('a refusal (%i) shows a danger toast and keeps the sheet', async (status, body, text) => {
     server.on('PUT', '/settings/timezone', status, body);
     await openZones();

@@ -2,7 +2,7 @@
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { router, useParams } from '../../app/router';
+import { router, useParams, useRouteKey } from '../../app/router';
 import { useChat } from '../../core/chat';
 import { deviceLanguage } from '../../core/host';
 import { useSession } from '../../core/session';
@@ -10,11 +10,13 @@ import { getCallLanguageOptions, getSettingOptions, putSetting } from '../../cor
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { LoadState } from '../../ui/LoadState';
 import { Row } from '../../ui/Row';
 import { NO_FOCUS_RING } from '../../ui/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useSubmit } from '../../ui/useSubmit';
 import { shownOptions } from './pickerSearch';
 
 type PickerParam = 'kind' | 'id' | 'task_id' | 'message_id';
@@ -31,37 +33,42 @@ export function Picker() {
     task_id: taskId = '',
     message_id: messageId = '',
   } = useParams<PickerParam>();
+  const here = useRouteKey();
   const callLanguage = kind === 'call_language';
-  const { data } = useLoad(() =>
+  const { data, error, reload } = useLoad(() =>
     callLanguage ? getCallLanguageOptions(taskId) : getSettingOptions(id),
   );
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState<string | null>(null);
+  // One pick at a time: taps on other rows while one is sent do nothing.
+  const { run } = useSubmit();
 
-  const choose = async (value: string) => {
-    if (!callLanguage && value === data?.selected) {
-      router.back();
-      return;
-    }
-    setBusy(value);
-    try {
-      if (callLanguage) {
-        const result = await act(
-          { id: 'call_language', label: '', style: 'chip', task_id: Number(taskId) || 0 },
-          { messageId: messageId ? Number(messageId) : null, arg: value },
-        );
-        toast(result.notice ?? '');
-      } else {
-        await putSetting(id, value);
-        await refresh();
+  const choose = (value: string) =>
+    run(async () => {
+      if (!callLanguage && value === data?.selected) {
+        router.back(here);
+        return;
       }
-      router.back();
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    } finally {
-      setBusy(null);
-    }
-  };
+      setBusy(value);
+      try {
+        if (callLanguage) {
+          const result = await act(
+            { id: 'call_language', task_id: Number(taskId) || 0 },
+            { messageId: messageId ? Number(messageId) : null, arg: value },
+          );
+          toast(result.notice ?? '');
+        } else {
+          await putSetting(id, value);
+          await refresh();
+        }
+        // Only this sheet, and only while it shows: the user may have closed it meanwhile.
+        router.back(here);
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      } finally {
+        setBusy(null);
+      }
+    });
 
   const options = data ? shownOptions(data.options, search, deviceLanguage()) : [];
   return (
@@ -81,11 +88,8 @@ export function Picker() {
         </View>
       ) : null}
       {!data ? (
-        <ActivityIndicator
-          testID="picker-loading"
-          color={theme.textSecondary}
-          style={styles.spinner}
-        />
+        // The sheet has nothing else to show, so its spinner shows from the start.
+        <LoadState loaded={false} error={error} onRetry={() => reload()} immediate />
       ) : options.length === 0 ? (
         <Text style={[type.callout, styles.nothing, { color: theme.textTertiary }]}>
           {t('app.common.nothing_found')}
@@ -135,7 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   searchField: { flex: 1, minHeight: 40 },
-  spinner: { marginTop: space.xl },
   nothing: { textAlign: 'center', marginTop: space.xl },
   list: { flexGrow: 0, borderRadius: radius.md, overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: space.lg },

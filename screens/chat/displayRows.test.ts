@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import type { Message } from '../../core/records';
+import { message } from '../../test-support/messages';
 import { buildRows, dayLabel, extendRows, relativeDay, type RowBuild } from './displayRows';
 
 const ROOT = resolve(__dirname, '../..');
@@ -11,14 +12,9 @@ const NOW = new Date(2025, 5, 14, 10, 0);
 const at = (...parts: [number, number, number, number?, number?]) =>
   new Date(parts[0], parts[1], parts[2], parts[3] ?? 12, parts[4] ?? 0).toISOString();
 
-const message = (id: number, created_at: string | null): Message => ({
-  id,
-  role: id % 2 ? 'assistant' : 'user',
-  kind: 'text',
-  text: `message ${id}`,
-  actions: [],
-  created_at,
-});
+/** Messages of the assistant and the user by turns, sent at `created_at`. */
+const sentAt = (id: number, created_at: string | null): Message =>
+  message(id, { role: id % 2 ? 'assistant' : 'user', created_at });
 
 describe('relativeDay', () => {
   test.each([
@@ -79,10 +75,10 @@ describe('buildRows', () => {
   test('oldest first, each day label above its day', () => {
     const rows = buildRows(
       [
-        message(1, at(2024, 2, 4)),
-        message(2, at(2025, 5, 13, 23, 59)),
-        message(3, at(2025, 5, 14, 0, 1)),
-        message(4, at(2025, 5, 14, 9)),
+        sentAt(1, at(2024, 2, 4)),
+        sentAt(2, at(2025, 5, 13, 23, 59)),
+        sentAt(3, at(2025, 5, 14, 0, 1)),
+        sentAt(4, at(2025, 5, 14, 9)),
       ],
       false,
       'en',
@@ -101,7 +97,7 @@ describe('buildRows', () => {
 
   test('a message without created_at stays with the message before it', () => {
     const rows = buildRows(
-      [message(1, at(2025, 5, 13)), message(2, null), message(3, at(2025, 5, 14))],
+      [sentAt(1, at(2025, 5, 13)), sentAt(2, null), sentAt(3, at(2025, 5, 14))],
       false,
       'en',
       NOW,
@@ -110,12 +106,12 @@ describe('buildRows', () => {
   });
 
   test('a message without created_at at the start gets no day row', () => {
-    const rows = buildRows([message(1, null), message(2, at(2025, 5, 14))], false, 'en', NOW);
+    const rows = buildRows([sentAt(1, null), sentAt(2, at(2025, 5, 14))], false, 'en', NOW);
     expect(summary(rows)).toEqual(['m-1', 'day Today', 'm-2']);
   });
 
   test('the typing row is the newest while thinking, also in an empty conversation', () => {
-    expect(summary(buildRows([message(1, at(2025, 5, 14))], true, 'en', NOW))).toEqual([
+    expect(summary(buildRows([sentAt(1, at(2025, 5, 14))], true, 'en', NOW))).toEqual([
       'day Today',
       'm-1',
       'typing',
@@ -125,7 +121,7 @@ describe('buildRows', () => {
   });
 
   test('the labels come in the app language, with the fallback words without locale data', () => {
-    const messages = [message(1, at(2025, 5, 13)), message(2, at(2025, 5, 14))];
+    const messages = [sentAt(1, at(2025, 5, 13)), sentAt(2, at(2025, 5, 14))];
     expect(summary(buildRows(messages, false, 'de', NOW))).toEqual([
       'day Gestern',
       'm-1',
@@ -141,14 +137,14 @@ describe('buildRows', () => {
   });
 
   test('day rows are keyed by the local date and the message they open, message rows by id', () => {
-    const [day, row] = buildRows([message(5, at(2025, 5, 14))], false, 'en', NOW);
+    const [day, row] = buildRows([sentAt(5, at(2025, 5, 14))], false, 'en', NOW);
     expect(day).toEqual({ kind: 'day', key: 'day-2025-6-14-5', label: 'Today' });
     expect(row).toMatchObject({ kind: 'message', key: 'm-5' });
   });
 });
 
 describe('extendRows', () => {
-  const day = (id: number, hour = 9) => message(id, at(2025, 5, 14, hour));
+  const day = (id: number, hour = 9) => sentAt(id, at(2025, 5, 14, hour));
   const keys = (build: RowBuild) => build.rows.map((row) => row.key);
 
   test('an append keeps every earlier row object and adds only its own', () => {
@@ -164,8 +160,8 @@ describe('extendRows', () => {
     ['the typing row appearing', held, false, true],
     ['the typing row going with a reply', [...held, day(3, 10)], true, false],
     ['the last message replaced', [held[0], day(2, 11)], false, false],
-    ['a message without a date', [...held, message(3, null)], false, false],
-    ['a message of the next day', [...held, message(3, at(2025, 5, 15))], false, false],
+    ['a message without a date', [...held, sentAt(3, null)], false, false],
+    ['a message of the next day', [...held, sentAt(3, at(2025, 5, 15))], false, false],
   ])('%s gives the rows a fresh build gives', (_case, next, thinkingBefore, thinkingAfter) => {
     const first = extendRows(null, held, thinkingBefore, 'en', NOW);
     expect(keys(extendRows(first, next, thinkingAfter, 'en', NOW))).toEqual(
@@ -183,7 +179,7 @@ describe('extendRows', () => {
   });
 
   test('a new language or a new day relabels every row', () => {
-    const first = extendRows(null, [message(1, at(2025, 5, 13))], false, 'en', NOW);
+    const first = extendRows(null, [sentAt(1, at(2025, 5, 13))], false, 'en', NOW);
     const german = extendRows(first, first.messages, false, 'de', NOW);
     const tomorrow = extendRows(first, first.messages, false, 'en', new Date(2025, 5, 15, 9));
     expect(german.rows[0]).toMatchObject({ label: 'Gestern' });

@@ -22,8 +22,20 @@ describe('withContact', () => {
     ['Call\n', 'Call Ada Lovelace +44 20 7946 0000', 'Call Ada Lovelace +44 20 7946 0000 '],
     ['  Call', '  Call Ada Lovelace +44 20 7946 0000', '  Call Ada Lovelace +44 20 7946 0000 '],
   ])('into %j', (field, composer, sheet) => {
-    expect(withContact(field, ADA, false)).toBe(composer);
-    expect(withContact(field, ADA, true)).toBe(sheet);
+    expect(withContact(field, ADA, false, 2000)).toBe(composer);
+    expect(withContact(field, ADA, true, 2000)).toBe(sheet);
+  });
+
+  // "Ada Lovelace +44 20 7946 0000" is 29 units; the emoji below is two.
+  test.each([
+    ['fills the limit exactly', 'x'.repeat(70), false, 100, true],
+    ['passes it by one', 'x'.repeat(71), false, 100, false],
+    ['passes it by the trailing space', 'x'.repeat(70), true, 100, false],
+    ['an empty field, the contact and its space over the limit', '', false, 29, false],
+    ['counts 16-bit units', '\u{1F600}'.repeat(35) + 'x', false, 100, false],
+  ])('%s: made only within the limit', (_case, field, trailingSpace, limit, made) => {
+    const next = withContact(field, ADA, trailingSpace, limit);
+    expect(next === null ? null : next.length).toBe(made ? limit : null);
   });
 });
 

@@ -27,10 +27,18 @@ export function contactText({ name, phone }: PickedContact): string {
 /**
  * The text with the contact added: after the text's last word and one space, or alone with a
  * space after it when the text holds nothing but whitespace. `trailingSpace` also leaves a
- * space after a contact added to existing text.
+ * space after a contact added to existing text. Nothing when the result would be longer than
+ * `maxLength` (16-bit units, as text fields count): the field's limit holds for what the
+ * client puts in as much as for what the user types.
  */
-export function withContact(text: string, contact: PickedContact, trailingSpace: boolean): string {
+export function withContact(
+  text: string,
+  contact: PickedContact,
+  trailingSpace: boolean,
+  maxLength: number,
+): string | null {
   const added = contactText(contact);
-  if (text.trim() === '') return `${added} `;
-  return `${text.trimEnd()} ${added}${trailingSpace ? ' ' : ''}`;
+  const next =
+    text.trim() === '' ? `${added} ` : `${text.trimEnd()} ${added}${trailingSpace ? ' ' : ''}`;
+  return next.length <= maxLength ? next : null;
 }

@@ -77,13 +77,14 @@ describe('loading', () => {
     expect(saveButton()).toBeNull();
   });
 
-  test('a failed load: nothing under an empty title', async () => {
+  test('a failed load: why, under an empty title, and "Try again" alone', async () => {
     server.on('GET', '/contacts', 500, { detail: 'Down' });
     await renderScreen(Contacts, { as: 'contacts' });
-    await waitFor(() => expect(server.calls('GET', '/contacts')).toHaveLength(1));
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '' });
-    expect(screen.queryByText('Down')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Try again',
+    ]);
   });
 
   test('a later load leaves the typing alone', async () => {
@@ -289,6 +290,31 @@ describe('deleting all', () => {
     expect(mutations()).toEqual(['PUT /contacts/phone', 'DELETE /contacts']);
     expect(screen.queryByText('That is no number.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull();
+  });
+
+  test('while it runs the button is busy, and nothing else starts until the reply', async () => {
+    const release = server.hold(
+      'DELETE',
+      '/contacts',
+      200,
+      details(undefined, { delete_all: null }),
+    );
+    await show();
+    await type('Phone', '12');
+    const deleteAll = () => screen.getByRole('button', { name: 'Delete all' });
+    await fireEvent.press(deleteAll());
+    const confirm = buttons()[1];
+    await act(async () => confirm.onPress?.());
+    expect(deleteAll()).toBeBusy();
+    expect(saveButton()).toBeDisabled();
+    await fireEvent.press(deleteAll());
+    await save();
+    await act(async () => confirm.onPress?.());
+    expect(mutations()).toEqual(['DELETE /contacts']);
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull());
+    expect(mutations()).toEqual(['DELETE /contacts']);
   });
 
   test('it fails: a danger toast, nothing changes', async () => {

@@ -16,12 +16,14 @@ import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { ContactFields } from '../../ui/ContactFields';
 import { fieldKey } from '../../ui/contactInput';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useSubmit } from '../../ui/useSubmit';
 import { changedFields, typedAfter, type Typed } from './contactEdits';
 import { contactFieldInput } from './contactFieldInput';
 import { ContactNoticeCard } from './ContactNoticeCard';
@@ -32,10 +34,12 @@ export function Contacts() {
   const toast = useToast();
   const [typed, setTyped] = useState<Typed>({});
   const [errors, setErrors] = useState<Typed>({});
-  const [busy, setBusy] = useState(false);
+  // One operation at a time; `doing` says which control shows it.
+  const { busy, run } = useSubmit();
+  const [doing, setDoing] = useState<'save' | 'deleteAll' | 'notice' | null>(null);
   const filled = useRef(false);
 
-  const { data, setData } = useLoad(async () => {
+  const { data, setData, error, reload } = useLoad(async () => {
     const record = await getContacts();
     // Only the first record fills the fields; later loads never overwrite typing.
     if (!filled.current) {
@@ -50,49 +54,54 @@ export function Contacts() {
     setTyped((previous) => typedAfter(record.fields, previous, keep));
   };
 
-  const operate = async (request: () => Promise<ContactDetails>) => {
-    setBusy(true);
-    try {
-      show(await request());
-      // Every field now shows the server's value, so no objection to an earlier text applies.
-      setErrors({});
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const operate = (what: 'deleteAll' | 'notice', request: () => Promise<ContactDetails>) =>
+    run(async () => {
+      setDoing(what);
+      try {
+        show(await request());
+        // Every field now shows the server's value, so no objection to an earlier text applies.
+        setErrors({});
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      } finally {
+        setDoing(null);
+      }
+    });
 
   const edit = (key: string, text: string) => {
     setTyped((previous) => ({ ...previous, [key]: text }));
     setErrors((previous) => (previous[key] ? { ...previous, [key]: '' } : previous));
   };
 
-  const save = async () => {
-    if (!data) return;
-    setBusy(true);
-    const sent = typed;
-    const failed = new Map<string, string>();
-    let latest: ContactDetails | null = null;
-    // One request per changed field, in order; a refusal does not stop the others.
-    for (const field of changedFields(data.fields, sent)) {
-      const key = fieldKey(field.id);
-      const value = (sent[key] ?? '').trim();
-      try {
-        latest = value ? await putContact(field.id, value) : await deleteContact(field.id);
-      } catch (failure) {
-        failed.set(key, failureText(t, failure));
+  const save = (record: ContactDetails) =>
+    run(async () => {
+      setDoing('save');
+      const sent = typed;
+      const failed = new Map<string, string>();
+      let latest: ContactDetails | null = null;
+      // One request per changed field, in order; a refusal does not stop the others.
+      for (const field of changedFields(record.fields, sent)) {
+        const key = fieldKey(field.id);
+        const value = (sent[key] ?? '').trim();
+        try {
+          latest = value ? await putContact(field.id, value) : await deleteContact(field.id);
+        } catch (failure) {
+          failed.set(key, failureText(t, failure));
+        }
       }
-    }
-    setErrors(Object.fromEntries(failed));
-    if (latest) show(latest, new Set(failed.keys()));
-    setBusy(false);
-  };
+      setErrors(Object.fromEntries(failed));
+      if (latest) show(latest, new Set(failed.keys()));
+      setDoing(null);
+    });
 
   const confirmDeleteAll = (label: string, message: string) =>
     showAlert(label, message, [
       { text: t('app.common.cancel'), style: 'cancel' },
-      { text: label, style: 'destructive', onPress: () => void operate(deleteAllContacts) },
+      {
+        text: label,
+        style: 'destructive',
+        onPress: () => void operate('deleteAll', deleteAllContacts),
+      },
     ]);
 
   const deleteAll = data?.delete_all;
@@ -105,11 +114,13 @@ export function Contacts() {
         style={{ backgroundColor: theme.grouped }}
         contentContainerStyle={styles.content}
       >
-        {!data ? null : data.notice ? (
+        {!data ? (
+          <LoadState loaded={false} error={error} onRetry={() => reload()} />
+        ) : data.notice ? (
           <ContactNoticeCard
             notice={data.notice}
             busy={busy}
-            onAccept={() => void operate(acceptContactNotice)}
+            onAccept={() => void operate('notice', acceptContactNotice)}
           />
         ) : (
           <>
@@ -127,8 +138,9 @@ export function Contacts() {
                 label={t('app.common.save')}
                 variant="primary"
                 size="lg"
-                busy={busy}
-                onPress={() => void save()}
+                busy={doing === 'save'}
+                disabled={busy}
+                onPress={() => void save(data)}
               />
             ) : null}
             {deleteAll ? (
@@ -136,6 +148,8 @@ export function Contacts() {
                 label={deleteAll.label}
                 variant="destructive"
                 icon="trash"
+                busy={doing === 'deleteAll'}
+                disabled={busy}
                 onPress={() => confirmDeleteAll(deleteAll.label, deleteAll.confirm)}
               />
             ) : null}

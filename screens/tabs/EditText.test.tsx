@@ -79,6 +79,16 @@ describe('what the sheet shows', () => {
     expect(input().props.maxLength).toBe(60);
   });
 
+  test('a page that arrives after the user started typing keeps what they typed', async () => {
+    const release = server.hold('GET', '/settings', 200, PAGE);
+    await open();
+    await fireEvent.changeText(input(), 'Bo');
+    await act(async () => release());
+    expect(await screen.findByText('Your name')).toBeOnTheScreen();
+    expect(input().props.value).toBe('Bo');
+    expect(input().props.maxLength).toBe(30);
+  });
+
   test('without the page: no title, an empty field, limit 60, no hint; saving still works', async () => {
     server.on('GET', '/settings', 500, { detail: 'Down' });
     await open({ id: 'nickname' });
@@ -119,6 +129,38 @@ describe('saving', () => {
     expect(screen.getByDisplayValue('  Bo  ')).toBeOnTheScreen();
     await act(async () => release());
     await waitFor(() => expect(closed()).toBe(true));
+  });
+
+  test('a save that ends after the sheet was closed leaves the next screen open', async () => {
+    await open();
+    await screen.findByDisplayValue('Ann');
+    const release = server.hold('PUT', '/settings/name', 204);
+    await fireEvent.changeText(input(), 'Bo');
+    await save();
+    // The user swipes the sheet away and opens the picker before the reply.
+    await act(async () => router.back());
+    await act(async () => router.push('picker', { kind: 'setting', id: 'timezone' }));
+    const asked = server.calls('GET', '/me').length;
+    release();
+    await waitFor(() => expect(server.calls('GET', '/me').length).toBeGreaterThan(asked));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('picker');
+    expect(screen.getByText('picker screen')).toBeOnTheScreen();
+  });
+
+  test('while saving the button is busy; presses and the return key send nothing more', async () => {
+    const release = server.hold('PUT', '/settings/name', 200, {});
+    await open();
+    await screen.findByDisplayValue('Ann');
+    await fireEvent.changeText(input(), 'Bo');
+    await save();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeBusy();
+    await save();
+    await fireEvent(input(), 'submitEditing');
+    expect(putBodies('name')).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(putBodies('name')).toHaveLength(1);
   });
 
   test('the return key saves', async () => {

@@ -1,9 +1,9 @@
 // Screen "name": a sheet that edits one free-text setting, described by the settings page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { router, useParams } from '../../app/router';
+import { router, useParams, useRouteKey } from '../../app/router';
 import type { SettingItem } from '../../core/records';
 import { useSession } from '../../core/session';
 import { getSettings, putSetting } from '../../core/settingsApi';
@@ -25,8 +25,11 @@ export function EditText() {
   const toast = useToast();
   const { refresh } = useSession();
   const { id = 'name' } = useParams<'id'>();
+  const here = useRouteKey();
   const [setting, setSetting] = useState<SettingItem | null>(null);
   const [text, setText] = useState('');
+  // The page may arrive after the user started typing: what they typed stays.
+  const typed = useRef(false);
   // The return key can fire again while a save is still on its way.
   const { busy, run } = useSubmit();
 
@@ -37,7 +40,7 @@ export function EditText() {
         if (!current) return;
         const found = findSetting(page, id);
         setSetting(found);
-        setText(found?.input?.value ?? '');
+        if (!typed.current) setText(found?.input?.value ?? '');
       },
       // Without the page the sheet still works: no title, no hint, the default limit.
       () => undefined,
@@ -53,7 +56,8 @@ export function EditText() {
         await putSetting(id, text.trim());
         // So the user record (the home greeting among others) is current once the sheet closes.
         await refresh();
-        router.back();
+        // Only this sheet, and only while it shows: the user may have closed it meanwhile.
+        router.back(here);
       } catch (failure) {
         toast(failureText(t, failure), 'danger');
       }
@@ -72,7 +76,10 @@ export function EditText() {
       </Text>
       <TextInput
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => {
+          typed.current = true;
+          setText(next);
+        }}
         accessibilityLabel={setting?.label || undefined}
         placeholder={input?.placeholder ?? undefined}
         placeholderTextColor={theme.textTertiary}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/router';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
@@ -45,12 +45,11 @@ describe('the screen', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'How it works' });
   });
 
-  test('a failed load shows nothing under "How it works"', async () => {
+  test('a failed load says why under "How it works"', async () => {
     server.on('GET', '/help', 500, { detail: 'Down' });
     await renderScreen(Help, { as: 'help' });
-    await waitFor(() => expect(server.calls('GET', '/help')).toHaveLength(1));
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'How it works' });
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryByText('Down')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getHelp } from '../../core/pagesApi';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { space, type, useTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
@@ -13,7 +14,7 @@ export function Help() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { t } = useI18n();
-  const { data } = useLoad(getHelp);
+  const { data, error, reload } = useLoad(getHelp);
   const parts = data ? helpText(data.text) : null;
 
   return (
@@ -23,6 +24,7 @@ export function Help() {
         contentInsetAdjustmentBehavior="automatic"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
       >
+        <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
         {parts ? (
           <>
             <Text role="heading" style={[type.title, { color: theme.text }]}>

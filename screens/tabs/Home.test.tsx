@@ -145,17 +145,18 @@ describe('lists', () => {
     expect(screen.getByText(/Check the task I prepare/)).toBeOnTheScreen();
   });
 
-  test('no list loaded yet: no panel; a pull loads it, a failed pull keeps it', async () => {
+  test('no list loaded yet: no panel but why; a pull loads it, a failed pull keeps it', async () => {
     server.on('GET', '/tasks', 500, { detail: 'Down' });
     await showHome();
     expect(screen.getByText('New task')).toBeOnTheScreen();
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
     expect(screen.queryByText(HOW)).toBeNull();
-    expect(screen.queryByText('Down')).toBeNull();
 
     server.on('GET', '/tasks', 200, list([], FIVE));
     const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
     await userEvent.setup().pullToRefresh(scroll);
     expect(await screen.findByText('Finished 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Down')).toBeNull();
 
     server.offline();
     await userEvent.setup().pullToRefresh(scroll);

@@ -8,6 +8,7 @@ import { useSession } from '../../core/session';
 import { getTasks } from '../../core/tasksApi';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { UserMark } from '../../ui/marks';
 import { Section } from '../../ui/Section';
 import { TabScroll } from '../../ui/TabScroll';
@@ -24,7 +25,7 @@ export function Home() {
   const { t } = useI18n();
   const { me } = useSession();
   const { messages } = useChat();
-  const { data, refreshing, reload } = useLoad(() => getTasks());
+  const { data, error, refreshing, reload } = useLoad(() => getTasks());
 
   // The lists follow the assistant's reports even while another tab is in front.
   const key = watchKey(messages);
@@ -61,6 +62,7 @@ export function Home() {
       onRefresh={() => void reload(true)}
     >
       <NewTaskCard />
+      <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
       {active.length > 0 ? (
         <Section title={t('app.home.active')} inset={TASK_ROW_INSET}>
           {active.map((task) => (

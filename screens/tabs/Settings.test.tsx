@@ -8,6 +8,7 @@ import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch'
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
 import { keychainStore } from '../../test-support/keychain';
 import { currentRoute, renderScreen } from '../../test-support/render';
+import { packedColor } from '../../test-support/svg';
 import { Settings } from './Settings';
 import { settingLook } from './settingLook';
 
@@ -93,11 +94,13 @@ function alertButtons(): { text: string; style?: string; onPress?: () => void }[
 }
 
 describe('loading', () => {
-  test('first visit without a network: the title alone; a pull draws the page', async () => {
+  test('first visit without a network: the title and why; a pull draws the page', async () => {
     server.offline();
     await renderScreen(Settings, { session: USER });
     await waitFor(() => expect(server.calls('GET', '/settings')).toHaveLength(1));
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText('Calls')).toBeNull();
     expect(screen.queryByText(/^Version/)).toBeNull();
 
@@ -113,7 +116,7 @@ describe('loading', () => {
     await waitFor(() => expect(server.calls('GET', '/settings')).toHaveLength(1));
     await waitFor(() => expect(server.calls('GET', '/me').length).toBeGreaterThan(0));
     const before = server.calls('GET', '/me').length;
-    expect(screen.queryByText('Busy')).toBeNull();
+    expect(await screen.findByText('Busy')).toBeOnTheScreen();
 
     server.on('GET', '/settings', 200, page());
     await userEvent.setup().pullToRefresh(scrollView());
@@ -160,7 +163,7 @@ describe('what the page shows', () => {
     expect(drawn(ICON_PATHS.info, row('Mystery'))).toHaveLength(1);
     const [path] = drawn(ICON_PATHS.voice, row('Voice'));
     // react-native-svg hands colours on as packed ARGB.
-    expect(path.props.fill).toEqual({ type: 0, payload: 0xffffffff });
+    expect(packedColor(path.props.fill)).toBe(0xffffffff);
   });
 
   test.each([
@@ -283,6 +286,38 @@ describe('actions', () => {
     expect(server.calls('DELETE', '/me')).toHaveLength(1);
     expect(server.calls('POST', '/auth/sign-out')).toHaveLength(0);
   });
+
+  test.each([
+    ['sign out', 'Sign out', 'POST', '/auth/sign-out'],
+    ['delete account', 'Delete account', 'DELETE', '/me'],
+  ])(
+    '%s shows its row busy until the reply; presses meanwhile start nothing',
+    async (_, label, method, path) => {
+      const release = server.hold(method, path, 204);
+      await show();
+      await fireEvent.press(row(label));
+      await act(async () => alertButtons()[1].onPress?.());
+      await waitFor(() => expect(server.calls(method, path)).toHaveLength(1));
+      expect(within(row(label)).getByTestId('row-busy')).toBeOnTheScreen();
+      expect(row(label)).toBeBusy();
+      expect(
+        within(row(label === 'Sign out' ? 'Delete account' : 'Sign out')).queryByTestId('row-busy'),
+      ).toBeNull();
+
+      // Neither a second confirmation nor a late press on one already open starts anything.
+      const shown = alert.mock.calls.length;
+      await fireEvent.press(row('Delete account'));
+      await fireEvent.press(row('Sign out'));
+      expect(alert.mock.calls).toHaveLength(shown);
+      await act(async () => alertButtons()[1].onPress?.());
+      expect(
+        server.calls('DELETE', '/me').length + server.calls('POST', '/auth/sign-out').length,
+      ).toBe(1);
+
+      await act(async () => release());
+      await waitFor(() => expect(signedIn()).toBe(false));
+    },
+  );
 
   test.each([
     [

@@ -1,4 +1,5 @@
 // The "settings" tab: the server's settings page, drawn row by row, with the app's version.
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { router } from '../../app/router';
@@ -10,6 +11,7 @@ import { getSettings } from '../../core/settingsApi';
 import { showAlert } from '../../ui/alert';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { openLink } from '../../ui/openLink';
 import { Row } from '../../ui/Row';
 import { Section } from '../../ui/Section';
@@ -17,6 +19,7 @@ import { TabScroll } from '../../ui/TabScroll';
 import { type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useSubmit } from '../../ui/useSubmit';
 import { ProfileCard } from './ProfileCard';
 import { settingLook } from './settingLook';
 
@@ -27,26 +30,34 @@ export function Settings() {
   const { t } = useI18n();
   const toast = useToast();
   const { refresh, signOut } = useSession();
-  const { data, refreshing, reload } = useLoad(async () => {
+  const { data, error, refreshing, reload } = useLoad(async () => {
     const page = await getSettings();
     // Each visit also brings the user record up to date; the page does not wait for it.
     void refresh();
     return page;
   });
 
-  const run = async (id: string) => {
-    try {
-      if (id === 'sign_out') {
-        await signOut();
-      } else if (id === 'delete_account') {
-        await deleteMe();
-        // The account is gone on the server: nothing left to sign out of there.
-        await signOut({ local: true });
+  // The row whose action waits for the server; until it answers, no action starts again.
+  const [running, setRunning] = useState<string | null>(null);
+  const { busy, run: submit } = useSubmit();
+
+  const run = (id: string) =>
+    submit(async () => {
+      setRunning(id);
+      try {
+        if (id === 'sign_out') {
+          await signOut();
+        } else if (id === 'delete_account') {
+          await deleteMe();
+          // The account is gone on the server: nothing left to sign out of there.
+          await signOut({ local: true });
+        }
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      } finally {
+        setRunning(null);
       }
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    }
-  };
+    });
 
   const confirmThen = (item: SettingItem, confirm: ConfirmSpec) =>
     showAlert(confirm.title, confirm.text, [
@@ -73,7 +84,7 @@ export function Settings() {
         openLink(item.url);
         return;
       case 'action':
-        if (item.confirm) confirmThen(item, item.confirm);
+        if (item.confirm && !busy) confirmThen(item, item.confirm);
         return;
     }
   };
@@ -84,6 +95,7 @@ export function Settings() {
       refreshing={refreshing}
       onRefresh={() => void reload(true)}
     >
+      <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
       {data ? (
         <>
           <ProfileCard profile={data.profile} />
@@ -101,6 +113,7 @@ export function Settings() {
                     iconBackground={look.tile}
                     destructive={item.style === 'destructive'}
                     chevron={item.type !== 'action'}
+                    busy={running === item.id}
                     onPress={() => open(item)}
                   />
                 );

@@ -69,7 +69,7 @@ const composeButton = () => screen.queryByRole('button', { name: 'New task' });
 test('the slots in order: Home, Assistant, compose, Tasks, Settings; Home first selected', async () => {
   await showTabs();
   const slots = screen.container
-    .queryAll((node) => ['tab', 'button'].includes(node.props.accessibilityRole))
+    .queryAll((node) => ['tab', 'button'].includes(node.props.role))
     .map((node) => node.props.accessibilityLabel);
   expect(slots).toEqual(['Home', 'Assistant', 'New task', 'Tasks', 'Settings']);
   expect(tab('Home')).toBeSelected();

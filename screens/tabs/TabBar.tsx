@@ -32,7 +32,7 @@ function ComposeSlot() {
   return (
     <View style={styles.slot}>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={t('app.chat.new_task')}
         onPress={open}
         style={({ pressed }) => [
@@ -82,7 +82,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
     return (
       <Pressable
         key={route.key}
-        accessibilityRole="tab"
+        role="tab"
         accessibilityState={{ selected }}
         accessibilityLabel={label}
         onPress={press}

@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/router';
+import { navigationRef, router } from '../../app/router';
 import type { Action, ActionResult, Me, Message, TaskDetail } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
-import { renderScreen } from '../../test-support/render';
+import { currentRoute, renderScreen } from '../../test-support/render';
 import { ICON_PATHS } from '../../ui/icons';
 import { PALETTES } from '../../ui/theme';
 import { Task } from './Task';
@@ -121,11 +121,13 @@ describe('what the screen shows', () => {
     expect(drawn(ICON_PATHS.draft)).toHaveLength(1);
   });
 
-  test('a failed first load: the error line alone; once shown, a failed pull keeps the detail', async () => {
+  test('a failed first load: the error line and "Try again"; once shown, a failed pull keeps the detail', async () => {
     server.offline();
     await renderScreen(Task, { as: 'task', params: { id: '7' }, session: ME });
     expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Try again',
+    ]);
 
     server.offline(false);
     const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
@@ -188,6 +190,22 @@ describe('running an action', () => {
     expect(screen.getByText('{"screen":"home"}')).toBeOnTheScreen();
   });
 
+  test('a reply that ends after the user left the screen moves them nowhere', async () => {
+    const release = server.hold('POST', '/actions', 200, reply([{ kind: 'choice', text: '?' }]));
+    await renderScreen(() => null, { as: 'tabs', session: ME, screens: { task: Task } });
+    await act(async () => router.push('task', { id: '7' }));
+    await screen.findByText('Move the dentist appointment');
+    await fireEvent.press(button('Call again'));
+    // Back in the tabs, the user opens the compose sheet before the reply.
+    await act(async () => router.back());
+    await act(async () => router.push('compose'));
+    release();
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('compose');
+    expect(screen.getByText('compose screen')).toBeOnTheScreen();
+  });
+
   test.each([
     ['no messages', []],
     ['a result card', [{ card: { kind: 'result', title: 'Done', fields: [] } }]],
@@ -204,6 +222,23 @@ describe('running an action', () => {
     expect(await screen.findByText('Calling now')).toBeOnTheScreen();
     expect(button('Call again')).not.toBeBusy();
     expect(screen.queryByText('tabs screen')).toBeNull();
+  });
+
+  test('while an action waits for its reply, it shows busy and other presses send nothing', async () => {
+    const release = server.hold('POST', '/actions', 200, reply());
+    await show();
+    await fireEvent.press(button('Call again'));
+    expect(button('Call again')).toBeBusy();
+    await fireEvent.press(button('Details'));
+    await fireEvent.press(button('Cancel task'));
+    expect(posted()).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+
+    await act(async () => release());
+    await waitFor(() => expect(button('Call again')).not.toBeBusy());
+    await fireEvent.press(button('Details'));
+    await waitFor(() => expect(posted()).toHaveLength(2));
+    expect(posted()[1]).toMatchObject({ action: 'details' });
   });
 
   test('an action that opens a task in the chat goes to the server here', async () => {

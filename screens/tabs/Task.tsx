@@ -1,18 +1,20 @@
 // The "task" screen: everything the server says about one task, with the task's own actions.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { router, useParams } from '../../app/router';
+import { router, useParams, useRouteKey } from '../../app/router';
 import { useChat } from '../../core/chat';
 import type { Action, ActionResult } from '../../core/records';
 import { getTask } from '../../core/tasksApi';
 import { showAlert } from '../../ui/alert';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { space, type, useTheme } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useSubmit } from '../../ui/useSubmit';
 import { ActionList, actionKey } from '../chat/ActionList';
 import { TaskAttempts, TaskFields, TaskSectionBlock } from './TaskBlocks';
 import { TaskHero } from './TaskHero';
@@ -27,28 +29,34 @@ export function Task() {
   const toast = useToast();
   const { act } = useChat();
   const { id = '' } = useParams<'id'>();
+  const here = useRouteKey();
   const { data, error, refreshing, reload } = useLoad(() => getTask(id));
   const [busyAction, setBusyAction] = useState<string | null>(null);
+  // One action at a time: presses on the others wait for its reply.
+  const { busy, run: submit } = useSubmit();
 
   // Every action goes to the server, including those that would open a screen in the chat.
-  const run = async (action: Action) => {
-    setBusyAction(actionKey(action));
-    try {
-      const result = await act(action);
-      toast(result.notice);
-      if (asksAgain(result)) {
-        router.tab('home');
-      } else {
-        await reload();
+  const run = (action: Action) =>
+    submit(async () => {
+      setBusyAction(actionKey(action));
+      try {
+        const result = await act(action);
+        toast(result.notice);
+        if (asksAgain(result)) {
+          // Not once the user has left this screen: the reply must not move them elsewhere.
+          router.tab('home', here);
+        } else {
+          await reload();
+        }
+      } catch (failure) {
+        toast(failureText(t, failure), 'danger');
+      } finally {
+        setBusyAction(null);
       }
-    } catch (failure) {
-      toast(failureText(t, failure), 'danger');
-    } finally {
-      setBusyAction(null);
-    }
-  };
+    });
 
   const onAction = (action: Action) => {
+    if (busy) return;
     if (action.id !== 'cancel_task') {
       void run(action);
       return;
@@ -75,11 +83,7 @@ export function Task() {
           />
         }
       >
-        {error && !data ? (
-          <Text style={[type.callout, { color: theme.textSecondary }]}>
-            {failureText(t, error)}
-          </Text>
-        ) : null}
+        <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
         {data ? (
           <>
             <TaskHero detail={data} />

@@ -87,6 +87,35 @@ describe('paging', () => {
     expect(asked()).toEqual([null, '1', '1']);
   });
 
+  const leaveAndReturn = async () => {
+    await act(() => router.push('help'));
+    await screen.findByText('help screen');
+    await act(() => router.back());
+  };
+  const pull = () =>
+    userEvent
+      .setup()
+      .pullToRefresh(screen.container.queryAll((node) => node.type === 'RCTScrollView')[0]);
+
+  test.each([
+    ['after leaving and coming back', leaveAndReturn],
+    ['after a pull', pull],
+  ])('a further page that arrives %s is dropped', async (_case, restart) => {
+    serve(3);
+    await show();
+    await screen.findByText('Finished 1');
+    const release = server.hold('GET', '/tasks', 200, pageOf(1, 3));
+    await fireEvent.press(more()!);
+    await restart();
+    await waitFor(() => expect(asked()).toEqual([null, '1', null]));
+
+    await act(async () => release());
+    await waitFor(() => expect(more()).not.toBeBusy());
+    expect(screen.queryByText('Finished 2')).toBeNull();
+    expect(screen.getByText('Finished 1')).toBeOnTheScreen();
+    expect(screen.getByText('Active as of page 0')).toBeOnTheScreen();
+  });
+
   test('coming back to the screen starts again at the first page', async () => {
     serve(3);
     await show();

@@ -1,36 +1,51 @@
 // The "tasks" tab: the tasks in progress and the finished ones, a page at a time.
-import { useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { getTasks } from '../../core/tasksApi';
+import { useLatest } from '../../core/useLatest';
 import { Button } from '../../ui/Button';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { LoadState } from '../../ui/LoadState';
 import { Section } from '../../ui/Section';
 import { TabScroll } from '../../ui/TabScroll';
 import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
+import { useSubmit } from '../../ui/useSubmit';
 
 export function Tasks() {
   const theme = useTheme();
   const { t } = useI18n();
   // Focus loads and pulls ask for the first page, so every visit starts there again.
-  const { data, setData, refreshing, reload } = useLoad(() => getTasks());
-  const [busy, setBusy] = useState(false);
+  const { data, setData, error, refreshing, reload } = useLoad(() => getTasks());
+  const { busy, run } = useSubmit();
+  const shown = useLatest(data);
+  // Counts the times the user left the tab; a page asked for before that belongs to an old visit.
+  const visits = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      return () => {
+        visits.current += 1;
+      };
+    }, []),
+  );
 
-  const loadMore = async () => {
-    if (!data) return;
-    setBusy(true);
-    try {
-      const reply = await getTasks(data.page + 1);
-      setData({ ...reply, finished: [...data.finished, ...reply.finished] });
-    } catch {
-      // The list and the button stay as they were, for another try.
-    } finally {
-      setBusy(false);
-    }
-  };
+  const loadMore = () =>
+    run(async () => {
+      if (!data) return;
+      const visit = visits.current;
+      try {
+        const reply = await getTasks(data.page + 1);
+        // Only onto the list it continues: after a return or a reload the first page stands.
+        if (visits.current !== visit || shown.current !== data) return;
+        setData({ ...reply, finished: [...data.finished, ...reply.finished] });
+      } catch {
+        // The list and the button stay as they were, for another try.
+      }
+    });
 
   const empty = data !== undefined && data.active.length === 0 && data.finished.length === 0;
 
@@ -40,6 +55,7 @@ export function Tasks() {
       refreshing={refreshing}
       onRefresh={() => void reload(true)}
     >
+      <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
       {empty ? (
         <View style={styles.empty}>
           <View style={[styles.emptyIcon, { backgroundColor: theme.accentSoft }]}>

@@ -1,13 +1,6 @@
 import type { Message } from '../../core/records';
+import { message as msg } from '../../test-support/messages';
 import { watchKey } from './watchKey';
-
-const msg = (id: number, extra: Partial<Message> = {}): Message => ({
-  id,
-  role: 'assistant',
-  kind: 'text',
-  actions: [],
-  ...extra,
-});
 const card = (kind: string) => ({ kind, title: 'Call', fields: [] });
 
 test.each<[string, Message[], string]>([

@@ -11,7 +11,7 @@ export const de: Record<CatalogKey, string> = {
   'app.auth.email': 'Weiter mit E-Mail',
   'app.auth.legal':
     'Wenn du fortfährst, akzeptierst du die Nutzungsbedingungen und die Datenschutzerklärung.',
-  'app.auth.failed': 'Anmeldung fehlgeschlagen. Bitte versuch es noch einmal.',
+  'app.auth.failed': 'Anmeldung fehlgeschlagen. Bitte versuche es noch einmal.',
   'app.email.title': 'Mit E-Mail anmelden',
   'app.email.hint': 'Wir schicken dir einen Code. Ein Passwort brauchst du nicht.',
   'app.email.placeholder': 'max@beispiel.de',
@@ -20,7 +20,7 @@ export const de: Record<CatalogKey, string> = {
   'app.code.title': 'Code eingeben',
   'app.code.hint': 'Wir haben einen 6-stelligen Code an {email} gesendet.',
   'app.code.resend': 'Neuen Code senden',
-  'app.code.resend_in': 'Neuer Code in {seconds} s',
+  'app.code.resend_in': 'Neuer Code in {seconds}\u00a0s',
   'app.code.wrong': 'Der Code ist falsch oder abgelaufen.',
   'app.tab.home': 'Start',
   'app.tab.chat': 'Assistent',
@@ -33,10 +33,10 @@ export const de: Record<CatalogKey, string> = {
     'Sag mir, wen ich anrufen soll und was du brauchst. Ich übernehme den Anruf und melde mich bei dir.',
   'app.home.new_button': 'Anruf beschreiben',
   'app.home.active': 'In Bearbeitung',
-  'app.home.recent': 'Zuletzt',
+  'app.home.recent': 'Zuletzt abgeschlossen',
   'app.home.all': 'Alle Aufgaben',
   'app.home.how1':
-    'Tippe auf + und beschreibe den Anruf in deinen eigenen Worten: wen ich anrufen soll und was du brauchst.',
+    'Tippe auf + und beschreibe den Anruf mit deinen eigenen Worten: wen ich anrufen soll und was du brauchst.',
   'app.home.how2': 'Prüfe die Aufgabe, die ich vorbereite, und bestätige den Anruf.',
   'app.home.how3': 'Ich rufe in der passenden Sprache an und schicke dir das Ergebnis.',
   'app.chat.placeholder': 'Nachricht an den Assistenten…',
@@ -46,7 +46,7 @@ export const de: Record<CatalogKey, string> = {
   'app.chat.new_task': 'Neue Aufgabe',
   'app.chat.contact': 'Kontakt auswählen',
   'app.chat.send_failed': 'Nicht gesendet. Tippe, um es noch einmal zu versuchen.',
-  'app.chat.connecting': 'Verbinde…',
+  'app.chat.connecting': 'Verbinden…',
   'app.chat.online': 'online',
   'app.chat.send': 'Senden',
   'app.compose.hint':
@@ -70,4 +70,5 @@ export const de: Record<CatalogKey, string> = {
   'app.common.search': 'Suchen',
   'app.common.offline': 'Keine Verbindung zum Server. Bitte überprüfe deine Internetverbindung.',
   'app.common.nothing_found': 'Nichts gefunden',
+  'app.common.failed': 'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
 };

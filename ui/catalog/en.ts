@@ -66,6 +66,7 @@ export const en = {
   'app.common.search': 'Search',
   'app.common.offline': 'No connection to the server. Please check your internet connection.',
   'app.common.nothing_found': 'Nothing found',
+  'app.common.failed': 'Something went wrong. Please try again.',
 };
 
 export type CatalogKey = keyof typeof en;

@@ -8,7 +8,7 @@ export const es: Record<CatalogKey, string> = {
   'app.welcome.subtitle':
     'Dime a quién llamar y qué necesitas. Llamo en el idioma adecuado y te cuento cómo ha ido.',
   'app.auth.google': 'Continuar con Google',
-  'app.auth.email': 'Continuar con correo electrónico',
+  'app.auth.email': 'Continuar con tu correo',
   'app.auth.legal': 'Al continuar, aceptas los términos de uso y la política de privacidad.',
   'app.auth.failed': 'No se ha podido iniciar sesión. Inténtalo de nuevo.',
   'app.email.title': 'Inicia sesión con tu correo',
@@ -19,7 +19,7 @@ export const es: Record<CatalogKey, string> = {
   'app.code.title': 'Introduce el código',
   'app.code.hint': 'Hemos enviado un código de 6 dígitos a {email}.',
   'app.code.resend': 'Enviar un código nuevo',
-  'app.code.resend_in': 'Nuevo código en {seconds} s',
+  'app.code.resend_in': 'Nuevo código en {seconds}\u00a0s',
   'app.code.wrong': 'El código es incorrecto o ha caducado.',
   'app.tab.home': 'Inicio',
   'app.tab.chat': 'Asistente',
@@ -69,4 +69,5 @@ export const es: Record<CatalogKey, string> = {
   'app.common.search': 'Buscar',
   'app.common.offline': 'No hay conexión con el servidor. Comprueba tu conexión a internet.',
   'app.common.nothing_found': 'Sin resultados',
+  'app.common.failed': 'Algo salió mal. Inténtalo de nuevo.',
 };

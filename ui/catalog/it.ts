@@ -19,7 +19,7 @@ export const it: Record<CatalogKey, string> = {
   'app.code.title': 'Inserisci il codice',
   'app.code.hint': 'Abbiamo inviato un codice di 6 cifre a {email}.',
   'app.code.resend': 'Invia un nuovo codice',
-  'app.code.resend_in': 'Nuovo codice tra {seconds} s',
+  'app.code.resend_in': 'Nuovo codice tra {seconds}\u00a0s',
   'app.code.wrong': 'Il codice è errato o scaduto.',
   'app.tab.home': 'Home',
   'app.tab.chat': 'Assistente',
@@ -29,7 +29,7 @@ export const it: Record<CatalogKey, string> = {
   'app.home.afternoon': 'Buon pomeriggio',
   'app.home.evening': 'Buonasera',
   'app.home.new_text':
-    'Dimmi chi chiamare e di cosa hai bisogno. Faccio io la chiamata e ti faccio sapere.',
+    'Dimmi chi chiamare e di cosa hai bisogno. Chiamo io e ti faccio sapere com’è andata.',
   'app.home.new_button': 'Descrivi la chiamata',
   'app.home.active': 'In corso',
   'app.home.recent': 'Recenti',
@@ -69,4 +69,5 @@ export const it: Record<CatalogKey, string> = {
   'app.common.search': 'Cerca',
   'app.common.offline': 'Nessuna connessione al server. Controlla la tua connessione a Internet.',
   'app.common.nothing_found': 'Nessun risultato',
+  'app.common.failed': 'Qualcosa è andato storto. Riprova.',
 };

@@ -19,7 +19,7 @@ export const pl: Record<CatalogKey, string> = {
   'app.code.title': 'Wpisz kod',
   'app.code.hint': 'Wysłaliśmy 6-cyfrowy kod na adres {email}.',
   'app.code.resend': 'Wyślij nowy kod',
-  'app.code.resend_in': 'Nowy kod za {seconds} s',
+  'app.code.resend_in': 'Nowy kod za {seconds}\u00a0s',
   'app.code.wrong': 'Kod jest nieprawidłowy lub wygasł.',
   'app.tab.home': 'Start',
   'app.tab.chat': 'Asystent',
@@ -39,7 +39,7 @@ export const pl: Record<CatalogKey, string> = {
   'app.home.how2': 'Sprawdź zadanie, które przygotuję, i zatwierdź połączenie.',
   'app.home.how3': 'Dzwonię we właściwym języku i wysyłam ci wynik.',
   'app.chat.placeholder': 'Napisz do asystenta…',
-  'app.chat.empty_title': 'Twoja rozmowa z asystentem',
+  'app.chat.empty_title': 'Twój czat z asystentem',
   'app.chat.empty_text':
     'Dotknij +, aby zlecić mi nowe zadanie. Tutaj pojawią się moje pytania, zadania do zatwierdzenia i wyniki.',
   'app.chat.new_task': 'Nowe zadanie',
@@ -69,4 +69,5 @@ export const pl: Record<CatalogKey, string> = {
   'app.common.search': 'Szukaj',
   'app.common.offline': 'Brak połączenia z serwerem. Sprawdź połączenie z internetem.',
   'app.common.nothing_found': 'Nic nie znaleziono',
+  'app.common.failed': 'Coś poszło nie tak. Spróbuj ponownie.',
 };

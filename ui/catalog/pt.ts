@@ -19,7 +19,7 @@ export const pt: Record<CatalogKey, string> = {
   'app.code.title': 'Digite o código',
   'app.code.hint': 'Enviamos um código de 6 dígitos para {email}.',
   'app.code.resend': 'Enviar um novo código',
-  'app.code.resend_in': 'Novo código em {seconds} s',
+  'app.code.resend_in': 'Novo código em {seconds}\u00a0s',
   'app.code.wrong': 'O código está incorreto ou expirou.',
   'app.tab.home': 'Início',
   'app.tab.chat': 'Assistente',
@@ -35,7 +35,7 @@ export const pt: Record<CatalogKey, string> = {
   'app.home.recent': 'Recentes',
   'app.home.all': 'Todas as tarefas',
   'app.home.how1':
-    'Toque em + e descreva a ligação com suas palavras: para quem ligar e do que você precisa.',
+    'Toque em + e descreva a ligação com suas próprias palavras: para quem ligar e do que você precisa.',
   'app.home.how2': 'Confira a tarefa que eu preparo e confirme a ligação.',
   'app.home.how3': 'Eu ligo no idioma certo e envio o resultado para você.',
   'app.chat.placeholder': 'Escreva para o assistente…',
@@ -44,7 +44,7 @@ export const pt: Record<CatalogKey, string> = {
     'Toque em + para me passar uma nova tarefa. Minhas perguntas, as tarefas a confirmar e os resultados aparecem aqui.',
   'app.chat.new_task': 'Nova tarefa',
   'app.chat.contact': 'Escolher um contato',
-  'app.chat.send_failed': 'Não enviada. Toque para tentar de novo.',
+  'app.chat.send_failed': 'Não enviada. Toque para tentar novamente.',
   'app.chat.connecting': 'Conectando…',
   'app.chat.online': 'online',
   'app.chat.send': 'Enviar',
@@ -69,4 +69,5 @@ export const pt: Record<CatalogKey, string> = {
   'app.common.search': 'Pesquisar',
   'app.common.offline': 'Sem conexão com o servidor. Verifique sua conexão com a internet.',
   'app.common.nothing_found': 'Nada encontrado',
+  'app.common.failed': 'Algo deu errado. Tente novamente.',
 };

@@ -6,7 +6,7 @@ export const ru: Record<CatalogKey, string> = {
   'tasks.finished': 'Завершённые',
   'app.welcome.title': 'Ваш ИИ-ассистент для звонков',
   'app.welcome.subtitle':
-    'Скажите, кому позвонить и что вам нужно. Я позвоню на нужном языке и расскажу, чем всё закончилось.',
+    'Скажите, кому позвонить и что вам нужно. Я позвоню на подходящем языке и расскажу, чем всё закончилось.',
   'app.auth.google': 'Продолжить с Google',
   'app.auth.email': 'Продолжить по эл. почте',
   'app.auth.legal': 'Продолжая, вы принимаете условия использования и политику конфиденциальности.',
@@ -19,7 +19,7 @@ export const ru: Record<CatalogKey, string> = {
   'app.code.title': 'Введите код',
   'app.code.hint': 'Мы отправили 6-значный код на {email}.',
   'app.code.resend': 'Отправить новый код',
-  'app.code.resend_in': 'Новый код через {seconds} с',
+  'app.code.resend_in': 'Новый код через {seconds}\u00a0с',
   'app.code.wrong': 'Неверный код или истёк срок его действия.',
   'app.tab.home': 'Главная',
   'app.tab.chat': 'Ассистент',
@@ -68,4 +68,5 @@ export const ru: Record<CatalogKey, string> = {
   'app.common.search': 'Поиск',
   'app.common.offline': 'Нет соединения с сервером. Проверьте подключение к интернету.',
   'app.common.nothing_found': 'Ничего не найдено',
+  'app.common.failed': 'Что-то пошло не так. Попробуйте ещё раз.',
 };

@@ -3,7 +3,7 @@ import type { CatalogKey } from './en';
 
 export const tr: Record<CatalogKey, string> = {
   'tasks.active': 'Aktif',
-  'tasks.finished': 'Tamamlanan',
+  'tasks.finished': 'Tamamlananlar',
   'app.welcome.title': 'Yapay zekâ destekli telefon asistanın',
   'app.welcome.subtitle':
     'Kimi aramam gerektiğini ve neye ihtiyacın olduğunu söyle. Doğru dilde ararım ve sonucu sana bildiririm.',
@@ -20,7 +20,7 @@ export const tr: Record<CatalogKey, string> = {
   'app.code.title': 'Kodu gir',
   'app.code.hint': '{email} adresine 6 haneli bir kod gönderdik.',
   'app.code.resend': 'Yeni kod gönder',
-  'app.code.resend_in': '{seconds} sn sonra yeni kod',
+  'app.code.resend_in': '{seconds}\u00a0sn sonra yeni kod',
   'app.code.wrong': 'Kod yanlış veya süresi dolmuş.',
   'app.tab.home': 'Ana sayfa',
   'app.tab.chat': 'Asistan',
@@ -36,7 +36,7 @@ export const tr: Record<CatalogKey, string> = {
   'app.home.recent': 'Son görevler',
   'app.home.all': 'Tüm görevler',
   'app.home.how1':
-    '+ simgesine dokun ve aramayı kendi sözlerinle anlat: kimi aramam gerektiğini ve neye ihtiyacın olduğunu.',
+    '+ simgesine dokun ve kimi aramam gerektiğini, neye ihtiyacın olduğunu kendi sözlerinle anlat.',
   'app.home.how2': 'Hazırladığım görevi kontrol et ve aramayı onayla.',
   'app.home.how3': 'Doğru dilde ararım ve sonucu sana gönderirim.',
   'app.chat.placeholder': 'Asistana mesaj yaz…',
@@ -69,4 +69,5 @@ export const tr: Record<CatalogKey, string> = {
   'app.common.search': 'Ara',
   'app.common.offline': 'Sunucuyla bağlantı yok. Lütfen internet bağlantını kontrol et.',
   'app.common.nothing_found': 'Sonuç bulunamadı',
+  'app.common.failed': 'Bir şeyler ters gitti. Lütfen tekrar dene.',
 };

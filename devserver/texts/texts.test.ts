@@ -1,0 +1,130 @@
+import { EN, type TextKey } from './en';
+import { LANGUAGES, TABLES, fill, t } from './index';
+
+const english: Readonly<Record<string, string>> = EN;
+const keys = Object.keys(EN) as TextKey[];
+const others = Object.entries(TABLES).filter(([code]) => code !== 'en');
+
+// Words these languages really share with English; every other text must be translated.
+const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
+  de: ['section.app', 'action.details', 'voice.warm', 'speed.normal', 'contacts.phone_placeholder'],
+  es: ['section.app', 'speed.normal'],
+  fr: ['contacts.email', 'speed.normal'],
+  it: ['section.app', 'section.account'],
+  nl: ['action.details', 'contacts.email', 'section.app', 'section.account', 'voice.warm'],
+  pl: ['contacts.email'],
+  pt: ['section.app', 'speed.normal', 'contacts.email'],
+  tr: ['speed.normal'],
+};
+
+const placeholders = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
+
+// The first letters of a text's sentences: at its start, after a line break, and
+// after a full stop, question or exclamation mark that does not end a short
+// abbreviation ("Эл. почта").
+const sentenceStarts = (text: string) =>
+  text
+    .split(/\n+|(?<!(?:^|\s)\p{L}{1,3}\.)(?<=[.!?])\s+(?=\S)/u)
+    .map((part) => /\p{L}/u.exec(part)?.[0] ?? '')
+    .filter(Boolean);
+
+const isLowerCase = (letter: string) =>
+  letter === letter.toLocaleLowerCase() && letter !== letter.toLocaleUpperCase();
+
+test('the server speaks exactly the eleven languages', () => {
+  expect(Object.keys(TABLES).sort()).toEqual([...LANGUAGES].sort());
+});
+
+describe.each(others)('%s', (code, texts: Readonly<Record<string, string>>) => {
+  test('has the English keys in the same order', () => {
+    expect(Object.keys(texts)).toEqual(keys);
+  });
+
+  test('keeps every placeholder and ellipsis, and leaves no text empty', () => {
+    const problems = keys.flatMap((key) => {
+      const text = texts[key];
+      const found: string[] = [];
+      if (text.trim() === '') found.push(`${key}: empty`);
+      if (placeholders(text).join() !== placeholders(english[key]).join()) {
+        found.push(`${key}: placeholders ${placeholders(text).join() || 'none'}`);
+      }
+      if (text.endsWith('…') !== english[key].endsWith('…')) found.push(`${key}: ellipsis`);
+      if (text.includes('...')) found.push(`${key}: three dots`);
+      return found;
+    });
+    expect(problems).toEqual([]);
+  });
+
+  test('is translated outside the shared words', () => {
+    const same = keys.filter((key) => texts[key] === english[key]);
+    expect(same.sort()).toEqual([...(SAME_AS_ENGLISH[code] ?? [])].sort());
+  });
+
+  test('keeps the seconds on one line with their unit', () => {
+    expect(texts['err.resend_wait']).toMatch(/\{seconds\}\u00a0\S/);
+  });
+});
+
+describe('the call texts', () => {
+  // A dialled number, a plain name, and phrases as "Ruf X an" or "call X" leave them.
+  const WHOM = [
+    '+49 30 1234567',
+    'Anna',
+    'den Friseur',
+    'der Stadtverwaltung',
+    'the bakery',
+    'le coiffeur',
+    'el fontanero',
+  ];
+  const withWhom = keys.filter((key) => EN[key].includes('{whom}'));
+
+  test('cover the draft, the status lines and the results', () => {
+    expect(withWhom).toEqual(
+      expect.arrayContaining(['draft.title', 'status.ended', 'status.no_answer', 'task.title']),
+    );
+  });
+
+  test.each(LANGUAGES)('in %s start every title and sentence with a capital', (lang) => {
+    const lowerStarts = withWhom.flatMap((key) =>
+      WHOM.map((whom) => t(lang, key, { whom, duration: '2:49' })).filter((text) =>
+        sentenceStarts(text).some(isLowerCase),
+      ),
+    );
+    expect(lowerStarts).toEqual([]);
+  });
+
+  test('in German put no name after a preposition that bends it', () => {
+    const bent = withWhom.filter((key) =>
+      /\b(?:bei|beim|von|vom|mit|zu|zum|aus|nach)\s+\{whom\}/i.test(TABLES.de[key]),
+    );
+    expect(bent).toEqual([]);
+  });
+
+  test('read as the German review asks', () => {
+    const de = (key: TextKey) => fill(TABLES.de[key], { whom: 'den Friseur', duration: '2:49' });
+    expect(de('status.ended')).toBe('Anruf beendet: den Friseur · 2:49\u00a0Min.');
+    expect(de('status.no_answer')).toBe('Niemand abgenommen: den Friseur');
+    expect(de('draft.title')).toBe('Anruf: den Friseur');
+    expect(de('status.calling')).toBe('Ich rufe den Friseur an …');
+  });
+});
+
+describe('every text', () => {
+  // Sample values that are lower case by nature.
+  const LOWER_BY_NATURE: readonly TextKey[] = ['contacts.email_placeholder'];
+  // What fills the other placeholders starts with a capital or a digit.
+  const SAMPLE = { title: 'Call Anna', field: 'Text', language: 'English', time: '10:30' };
+
+  test.each(LANGUAGES)('in %s starts its sentences with a capital', (lang) => {
+    const lowerStarts = keys
+      .filter((key) => !LOWER_BY_NATURE.includes(key))
+      .filter((key) => sentenceStarts(t(lang, key, SAMPLE)).some(isLowerCase));
+    expect(lowerStarts).toEqual([]);
+  });
+
+  test('in German uses its own dashes, terms and spellings', () => {
+    const de = Object.values(TABLES.de).join('\n');
+    expect(de).not.toMatch(/—|Auftr[aä]g|So funktioniert es\b/);
+    expect(TABLES.de['setting.privacy']).toBe('Datenschutzerklärung');
+  });
+});

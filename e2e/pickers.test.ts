@@ -1,0 +1,105 @@
+// Both option pickers when their list will not load: a slow reply shows the spinner, a failed
+// one says why and offers "Try again", which brings the list, and a pick then works as usual.
+import type { Page } from 'playwright-core';
+
+import { t as serverText } from '../devserver/texts';
+import { CATALOG } from '../ui/catalog';
+import { eventually, screenshot, startStack, type Stack } from './support';
+import { settled } from './support/settled';
+import { signIn } from './support/signIn';
+
+const EN = CATALOG.en;
+
+let stack: Stack;
+beforeEach(async () => {
+  stack = await startStack();
+});
+afterEach(() => stack.close());
+
+const fault = (body: Record<string, unknown>) => stack.call('POST', '/dev/test/faults', body);
+
+function journey(page: Page, prefix: string) {
+  let step = 0;
+  return {
+    text: (value: string) => page.getByText(value, { exact: true }).first(),
+    button: (name: string | RegExp) => page.getByRole('button', { name, exact: true }).first(),
+    option: (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).first(),
+    retry: () => page.getByRole('button', { name: EN['app.common.retry'], exact: true }),
+    spinner: () => page.getByRole('progressbar'),
+    async shot(name: string) {
+      await settled(page);
+      await screenshot(page, `${prefix}-${String(++step).padStart(2, '0')}-${name}`);
+    },
+  };
+}
+
+test('the settings picker: slow, then failed, then "Try again" and a pick', async () => {
+  const email = 'picker.settings@example.org';
+  await stack.call('POST', '/dev/test/users', { email, onboarded: true });
+  const { page, problems } = await stack.newPage();
+  const { text, option, retry, spinner, shot } = journey(page, 'picker-setting');
+  await signIn(stack, page, email);
+  await page.getByRole('tab', { name: EN['app.tab.settings'] }).click();
+  await text(serverText('en', 'setting.theme')).waitFor();
+
+  // A slow reply that then fails: the spinner first, then the words for a server fault.
+  await fault({
+    method: 'GET',
+    path: '/settings/theme/options',
+    delay_ms: 1500,
+    status: 503,
+    times: 1,
+  });
+  await option(serverText('en', 'setting.theme')).click();
+  await spinner().first().waitFor();
+  await shot('slow');
+  await text(EN['app.common.failed']).waitFor();
+  await expect(spinner().count()).resolves.toBe(0);
+  await shot('failed');
+
+  await retry().click();
+  const dark = serverText('en', 'theme.dark');
+  await option(dark).waitFor();
+  await expect(retry().count()).resolves.toBe(0);
+  await expect(text(EN['app.common.failed']).count()).resolves.toBe(0);
+  await shot('recovered');
+
+  await option(dark).click();
+  await eventually(async () => {
+    const user = await stack.call<{ settings: { theme: string } }>(
+      'GET',
+      `/dev/test/users/${email}`,
+    );
+    expect(user.settings.theme).toBe('dark');
+  });
+  expect(problems).toEqual([]);
+});
+
+test('the call-language picker: an unreadable list, then "Try again" and a pick', async () => {
+  const email = 'picker.language@example.org';
+  await stack.call('POST', '/dev/test/users', { email, onboarded: true });
+  const { page, problems } = await stack.newPage();
+  const { text, button, option, retry, shot } = journey(page, 'picker-language');
+  await signIn(stack, page, email);
+
+  // A draft card with its call-language chip, as the chat journey makes one.
+  await page.getByRole('button', { name: 'New task', exact: true }).last().click();
+  await page
+    .getByPlaceholder('Describe the call…')
+    .fill('Call Dr. Weber at 030 1234567 and move my appointment to Friday');
+  await button('Send').click();
+  await button('Confirm and call').waitFor();
+
+  await fault({ method: 'GET', path: '/pickers/call_language', malformed: 'json', times: 1 });
+  await button('German').click();
+  await text(EN['app.common.failed']).waitFor();
+  await shot('failed');
+
+  await retry().click();
+  await option('French').waitFor();
+  await shot('recovered');
+  await option('French').click();
+  await text('The call will be in French.').waitFor();
+  await button('French').waitFor();
+  expect(problems).toEqual([]);
+});
