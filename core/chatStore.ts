@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
 import { unreadableReply } from './checked';
+import { createFrameBatch } from './frameBatch';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
 import { merge, mergePage } from './merge';
 import type { Action, ActionResult, Message } from './records';
@@ -73,7 +74,13 @@ export function createChatState(deps: ChatDeps): ChatState {
     online: true,
   });
   const { update } = published;
-  const held = () => published.getSnapshot().messages;
+  // Live frames wait for the next animation frame and are merged in one change; everything
+  // that reads the list first takes in the frames that came before it, so order is kept.
+  const frames = createFrameBatch<Message>((batch) => mergeIn(batch));
+  const held = () => {
+    frames.flush();
+    return published.getSnapshot().messages;
+  };
   let nextLocalId = -1;
   let everLoaded = false;
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
@@ -170,7 +177,7 @@ export function createChatState(deps: ChatDeps): ChatState {
             update({ online: true });
           },
           message(message) {
-            mergeIn([message]);
+            frames.add(message);
             if (message.kind === 'status' || message.card?.kind === 'result') requestRefresh();
           },
           drop() {
@@ -187,6 +194,7 @@ export function createChatState(deps: ChatDeps): ChatState {
     },
 
     end() {
+      frames.cancel();
       channel?.end();
       channel = null;
       for (const timer of [firstLoad, refreshTimer]) if (timer !== null) clearTimeout(timer);

@@ -181,14 +181,16 @@ describe('following the conversation', () => {
   }
 
   /**
-   * Sends a frame and waits until the client has it and the screen has done its work, a reload
-   * it starts included: the socket's events come from outside React, so they are awaited in act.
+   * Sends a frame and waits until the client has it, the store has taken it in on the next
+   * animation frame and the screen has done its work, a reload it starts included: the socket's
+   * events come from outside React, so they are awaited in act.
    */
   async function deliver(data: unknown) {
     const before = received;
     await act(async () => {
       live.send(data);
       await until(() => received > before, 'the frame');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
   }
 
