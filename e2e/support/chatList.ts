@@ -53,3 +53,48 @@ export async function scrollList(list: Locator, offset: number): Promise<void> {
   await frames(list.page());
   await frames(list.page());
 }
+
+export interface ShownRow {
+  id: number;
+  /** The texts drawn in the row, one per text element. */
+  texts: string[];
+}
+
+/**
+ * Every message row of the list, oldest first, read by scrolling it from top to bottom: only
+ * the rows near the view are mounted. A message drawn twice shows twice. The view is left at
+ * the newest end.
+ */
+export async function allShownRows(list: Locator): Promise<ShownRow[]> {
+  const seen = new Map<string, ShownRow & { offset: number }>();
+  await scrollList(list, 0);
+  for (let step = 0; step < 10_000; step += 1) {
+    const rows = await list.evaluate((node) => {
+      const top = node.getBoundingClientRect().top - node.scrollTop;
+      return [...node.querySelectorAll('[data-testid^="message-"]')].map((row) => ({
+        id: Number(row.getAttribute('data-testid')?.slice('message-'.length)),
+        offset: Math.round(row.getBoundingClientRect().top - top),
+        texts: [...row.querySelectorAll('*')]
+          .filter((el) => el.childNodes.length > 0)
+          .filter((el) => [...el.childNodes].every((child) => child.nodeType === Node.TEXT_NODE))
+          .map((el) => el.textContent ?? ''),
+      }));
+    });
+    for (const row of rows) seen.set(`${row.id}@${row.offset}`, row);
+    const atEnd = await list.evaluate((node) => {
+      if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return true;
+      node.scrollTop += node.clientHeight / 2;
+      return false;
+    });
+    if (atEnd) break;
+    await frames(list.page());
+    await frames(list.page());
+  }
+  return [...seen.values()]
+    .sort((a, b) => a.offset - b.offset)
+    .map(({ id, texts }) => ({ id, texts }));
+}
+
+/** The ids of `allShownRows`. */
+export const allShownIds = async (list: Locator): Promise<number[]> =>
+  (await allShownRows(list)).map((row) => row.id);
