@@ -62,25 +62,36 @@ export interface ShownRow {
 
 /**
  * Every message row of the list, oldest first, read by scrolling it from top to bottom: only
- * the rows near the view are mounted. A message drawn twice shows twice. The view is left at
- * the newest end.
+ * the rows near the view are mounted, and only those in view are read. Rows settle as they are measured, so each view's rows
+ * are taken in their drawn order and a row already read is not read again; a message drawn
+ * twice in one view shows twice, and one drawn out of order shows where it was drawn. The view
+ * is left at the newest end.
  */
 export async function allShownRows(list: Locator): Promise<ShownRow[]> {
-  const seen = new Map<string, ShownRow & { offset: number }>();
+  const shown: ShownRow[] = [];
+  const read = new Set<number>();
   await scrollList(list, 0);
   for (let step = 0; step < 10_000; step += 1) {
     const rows = await list.evaluate((node) => {
-      const top = node.getBoundingClientRect().top - node.scrollTop;
-      return [...node.querySelectorAll('[data-testid^="message-"]')].map((row) => ({
-        id: Number(row.getAttribute('data-testid')?.slice('message-'.length)),
-        offset: Math.round(row.getBoundingClientRect().top - top),
-        texts: [...row.querySelectorAll('*')]
-          .filter((el) => el.childNodes.length > 0)
-          .filter((el) => [...el.childNodes].every((child) => child.nodeType === Node.TEXT_NODE))
-          .map((el) => el.textContent ?? ''),
-      }));
+      const view = node.getBoundingClientRect();
+      return [...node.querySelectorAll('[data-testid^="message-"]')]
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        })
+        .map((row) => ({
+          id: Number(row.getAttribute('data-testid')?.slice('message-'.length)),
+          top: row.getBoundingClientRect().top,
+          texts: [...row.querySelectorAll('*')]
+            .filter((el) => el.childNodes.length > 0)
+            .filter((el) => [...el.childNodes].every((child) => child.nodeType === Node.TEXT_NODE))
+            .map((el) => el.textContent ?? ''),
+        }))
+        .sort((a, b) => a.top - b.top);
     });
-    for (const row of rows) seen.set(`${row.id}@${row.offset}`, row);
+    const fresh = rows.filter((row) => !read.has(row.id));
+    for (const { id, texts } of fresh) shown.push({ id, texts });
+    for (const { id } of fresh) read.add(id);
     const atEnd = await list.evaluate((node) => {
       if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return true;
       node.scrollTop += node.clientHeight / 2;
@@ -90,9 +101,7 @@ export async function allShownRows(list: Locator): Promise<ShownRow[]> {
     await frames(list.page());
     await frames(list.page());
   }
-  return [...seen.values()]
-    .sort((a, b) => a.offset - b.offset)
-    .map(({ id, texts }) => ({ id, texts }));
+  return shown;
 }
 
 /** The ids of `allShownRows`. */
