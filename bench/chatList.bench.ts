@@ -414,12 +414,12 @@ async function main(): Promise<void> {
         check(paging.maxMounted <= TARGETS.mountedRows, 'mounted rows'),
     );
     console.log(
-      `  at ${LONG_CHAT}: JS heap ${fixed(paging.heapMb)} MB, bare list ${fixed(bareMemory.heapMb)} MB ` +
+      `  with ${LONG_CHAT} loaded: JS heap ${fixed(paging.heapMb)} MB, bare list ${fixed(bareMemory.heapMb)} MB ` +
         `(${fixed(paging.heapMb / bareMemory.heapMb, 2)} ×); ` +
         check(paging.heapMb <= TARGETS.memoryRatio * bareMemory.heapMb, 'heap'),
     );
     console.log(
-      `  at ${LONG_CHAT}: DOM nodes ${paging.nodes}, bare list ${bareMemory.nodes} ` +
+      `  with ${LONG_CHAT} loaded: DOM nodes ${paging.nodes}, bare list ${bareMemory.nodes} ` +
         `(${fixed(paging.nodes / bareMemory.nodes, 2)} ×, target at most ${TARGETS.memoryRatio}) ` +
         check(paging.nodes <= TARGETS.memoryRatio * bareMemory.nodes, 'DOM nodes'),
     );
