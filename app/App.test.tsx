@@ -1,12 +1,14 @@
-import { NativeModules, Pressable, Text, View } from 'react-native';
+import { Linking, NativeModules, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { Me } from '../core/records';
 import { useSession } from '../core/session';
 import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
+import { TAB_NAMES } from '../screens/tabs/tabs';
 import { currentRoute, renderApp, seedSession } from '../test-support/render';
-import { PALETTES, setThemePreference } from '../ui/theme';
+import { PALETTES, setThemePreference, type } from '../ui/theme';
 import { navigationRef, ROUTE_NAMES, router, type RouteName } from './router';
 import { ROUTES, type RouteTable } from './routes';
 
@@ -139,7 +141,11 @@ describe('the frame', () => {
     expect(barStyle.mock.lastCall?.[0]).toBe('light-content');
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       headerTintColor: PALETTES.dark.accent,
-      headerTitleStyle: { color: PALETTES.dark.text },
+      headerTitleStyle: {
+        color: PALETTES.dark.text,
+        fontSize: type.headline.fontSize,
+        fontWeight: type.headline.fontWeight,
+      },
     });
     expect(fakeHost.setBackgroundColor).toHaveBeenLastCalledWith(PALETTES.dark.background);
   });
@@ -169,5 +175,95 @@ describe('the frame', () => {
     await act(async () => undefined);
     expect(fakeHost.hideSplash).toHaveBeenCalled();
     expect(shown()).not.toBeOnTheScreen();
+  });
+});
+
+const Tab = createBottomTabNavigator();
+
+function StubTabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      {TAB_NAMES.map((name) => (
+        <Tab.Screen key={name} name={name} component={stub('tabs')} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+describe('deep links', () => {
+  const rootNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  const tabUnder = () => {
+    const tabs = navigationRef.getRootState()?.routes[0];
+    const nested = tabs?.state;
+    return nested?.routes[nested.index ?? 0]?.name;
+  };
+  let urlListener: ((event: { url: string }) => void) | undefined;
+
+  beforeEach(() => {
+    // A tab frame of its own, so that the tab a link opens over shows in the state.
+    routes.tabs = { ...rows.tabs, component: StubTabs };
+    urlListener = undefined;
+    jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
+      urlListener = listener as typeof urlListener;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+  });
+  afterEach(() => jest.mocked(Linking.getInitialURL).mockResolvedValue(null));
+
+  test('opened with velora://task/7 while signed in: the task over the Tasks tab', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('velora://task/7');
+    seedSession(me(true));
+    server.on('GET', '/me', 200, me(true));
+    await renderApp();
+    expect(await screen.findByText('task screen')).toBeOnTheScreen();
+    expect(currentRoute()).toEqual({ name: 'task', params: { id: '7' } });
+    expect(rootNames()).toEqual(['tabs', 'task']);
+    expect(tabUnder()).toBe('tasks');
+
+    await act(async () => router.back());
+    expect(screen.getByText('tabs screen')).toBeOnTheScreen();
+  });
+
+  test('a link that comes while the app runs opens its screen', async () => {
+    seedSession(me(true));
+    server.on('GET', '/me', 200, me(true));
+    await renderApp();
+    await screen.findByText('tabs screen');
+    await act(async () => urlListener?.({ url: 'velora://help' }));
+    expect(await screen.findByText('help screen')).toBeOnTheScreen();
+  });
+
+  test('an unknown link opens Home', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('velora://nowhere/at/all');
+    seedSession(me(true));
+    server.on('GET', '/me', 200, me(true));
+    await renderApp();
+    expect(await screen.findByText('tabs screen')).toBeOnTheScreen();
+    expect(rootNames()).toEqual(['tabs']);
+    expect(tabUnder()).toBe('home');
+  });
+
+  test('opened signed out: sign-in and onboarding first, then the screen asked for', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('velora://contacts');
+    seedSession('signedOut');
+    await renderApp();
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+
+    server.on('PUT', '/device', 200, me(false));
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in new user' }));
+    expect(await screen.findByText('onboarding screen')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'finish onboarding' }));
+    expect(await screen.findByText('contacts screen')).toBeOnTheScreen();
+    expect(rootNames()).toEqual(['tabs', 'contacts']);
+    expect(tabUnder()).toBe('settings');
+
+    // Only once: signing out and in again lands on Home.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'sign out' })[0]);
+    await screen.findByText('welcome screen');
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in new user' }));
+    await screen.findByText('onboarding screen');
+    await fireEvent.press(screen.getByRole('button', { name: 'finish onboarding' }));
+    await screen.findByText('tabs screen');
+    expect(rootNames()).toEqual(['tabs']);
   });
 });

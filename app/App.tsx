@@ -1,11 +1,11 @@
 // The root view: the stores from the outside in, then the root navigator.
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ChatProvider } from '../core/chat';
 import { SessionProvider } from '../core/session';
 import { AlertHost } from '../ui/alert';
 import { I18nProvider } from '../ui/i18n';
+import { KeyboardProvider } from '../ui/keyboard';
 import { ToastProvider } from '../ui/toast';
 import { Navigator } from './Navigator';
 

@@ -1,14 +1,15 @@
 // The root stack: the session decides which group of screens exists; the theme colours the
 // headers, the status bar and the host window.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { native } from '../core/host';
 import { useSession } from '../core/session';
 import { useI18n } from '../ui/i18n';
 import { useTheme } from '../ui/theme';
+import { createLinking } from './linking';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
 import { navigationRef, type RootParamList } from './router';
 import { ROUTES } from './routes';
@@ -37,11 +38,52 @@ export function Navigator() {
   const group = groupFor({ status, me });
   const screens = screensFor({ status, me }, ROUTES, theme);
 
+  const [linking] = useState(createLinking);
+  const linkingOptions = useMemo(() => linking.options(group === 'main'), [linking, group]);
+
+  // Signing in, finishing the onboarding and signing out take the place of the screens before
+  // in the browser's history, which then holds none of them; an address asked for while signed
+  // out or onboarding opens once the tabs are there.
+  const previousGroup = useRef(group);
+  const first = screens[0]?.name;
+  useEffect(() => {
+    const before = previousGroup.current;
+    previousGroup.current = group;
+    // At start the container is made with the group in force: nothing to switch.
+    if (before === null || before === group || first === undefined) return;
+    linking.switching(true);
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const stop = navigationRef.addListener('state', ({ data }) => {
+      const root = data.state;
+      if (root?.routes[0]?.name !== first) return;
+      stop();
+      // The history takes the switch first; the screen then settles on its address.
+      settle = setTimeout(() => {
+        linking.switching(false);
+        const wanted = group === 'main' ? linking.takeWanted() : undefined;
+        const top = root.routes[root.index ?? 0];
+        if (wanted) navigationRef.resetRoot(wanted);
+        else if (top) {
+          navigationRef.dispatch({
+            ...CommonActions.setParams({}),
+            source: top.key,
+            target: root.key,
+          });
+        }
+      }, 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(settle);
+      linking.switching(false);
+    };
+  }, [group, linking, first]);
+
   return (
     <>
       <StatusBar barStyle={theme.scheme === 'dark' ? 'light-content' : 'dark-content'} />
       {screens.length > 0 && group !== null ? (
-        <NavigationContainer ref={navigationRef} theme={navTheme}>
+        <NavigationContainer ref={navigationRef} theme={navTheme} linking={linkingOptions}>
           <Stack.Navigator screenOptions={screenOptions}>
             {/* A new key drops the old group's screens, "picker" included, so the new
                 group's first screen shows. */}

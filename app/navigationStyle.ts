@@ -12,7 +12,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { tabEntry, TABS } from '../screens/tabs/tabs';
 import type { Translate } from '../ui/i18n';
-import type { Theme } from '../ui/theme';
+import { TEXT_FONT } from '../ui/textFont';
+import { type, type Theme } from '../ui/theme';
 import type { RouteName } from './router';
 
 export function navigationTheme(theme: Theme): NavigationTheme {
@@ -33,7 +34,13 @@ export function navigationTheme(theme: Theme): NavigationTheme {
 export function defaultOptions(theme: Theme): NativeStackNavigationOptions {
   return {
     headerTintColor: theme.accent,
-    headerTitleStyle: { color: theme.text },
+    // Titles of pushed screens in the app's headline style, not the library's.
+    headerTitleStyle: {
+      color: theme.text,
+      fontSize: type.headline.fontSize,
+      fontWeight: type.headline.fontWeight,
+      ...(TEXT_FONT === undefined ? null : { fontFamily: TEXT_FONT }),
+    },
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
     contentStyle: { backgroundColor: theme.background },

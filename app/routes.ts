@@ -1,6 +1,7 @@
 // The route table: one row per root screen, saying what fills it, in which session group it
-// exists and how it is presented. The groups, the presentations and the browser's sheet
-// heights are all read from here (./screens.ts), and a route without a row does not compile.
+// exists, how it is presented and where it can be opened from outside. The groups, the
+// presentations and the browser's sheet heights are all read from here (./screens.ts), the
+// addresses by ./linking.ts, and a route without a row does not compile.
 // Within a group, screens are declared in the order of their rows.
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -16,7 +17,7 @@ import { EditText } from '../screens/tabs/EditText';
 import { Help } from '../screens/tabs/Help';
 import { Tabs } from '../screens/tabs/Tabs';
 import { Task } from '../screens/tabs/Task';
-import type { RouteName } from './router';
+import type { RouteName, TabName } from './router';
 
 export type GroupName = 'signedOut' | 'onboarding' | 'main';
 
@@ -34,9 +35,20 @@ export type Presentation =
 /** A sheet's resting heights as fractions of the screen, or sized to its content. */
 export type SheetDetents = number[] | 'fitToContents';
 
+/**
+ * Where a screen opens from a link: its path (in the browser after the base path, on the phone
+ * after "velora://"), with ":name" for a parameter, and the tab it shows over. The tabs' own
+ * paths are in the tab table; sheets, the compose sheet and the sign-in screens have none.
+ */
+export interface Address {
+  path: string;
+  over: TabName;
+}
+
 interface RouteBase {
   component: ComponentType;
   group: RouteGroup;
+  address?: Address;
   /** Extra options of the screen, laid over its presentation. */
   options?: NativeStackNavigationOptions;
 }
@@ -52,9 +64,24 @@ export type RouteTable = Record<RouteName, RouteEntry>;
 export const ROUTES = {
   tabs: { component: Tabs, group: 'main', presentation: 'headerless' },
   compose: { component: Compose, group: 'main', presentation: 'modal' },
-  task: { component: Task, group: 'main', presentation: 'groupedHeader' },
-  contacts: { component: Contacts, group: 'main', presentation: 'groupedHeader' },
-  help: { component: Help, group: 'main', presentation: 'header' },
+  task: {
+    component: Task,
+    group: 'main',
+    presentation: 'groupedHeader',
+    address: { path: 'task/:id', over: 'tasks' },
+  },
+  contacts: {
+    component: Contacts,
+    group: 'main',
+    presentation: 'groupedHeader',
+    address: { path: 'contacts', over: 'settings' },
+  },
+  help: {
+    component: Help,
+    group: 'main',
+    presentation: 'header',
+    address: { path: 'help', over: 'settings' },
+  },
   name: { component: EditText, group: 'main', presentation: 'sheet', detents: 'fitToContents' },
   onboarding: { component: Onboarding, group: 'onboarding', presentation: 'headerless' },
   welcome: { component: Welcome, group: 'signedOut', presentation: 'headerless' },

@@ -15,6 +15,7 @@ import {
   type ChatState,
 } from './chatStore';
 import { useSession } from './session';
+import type { TaskFrames } from './taskFrames';
 import { useLatest } from './useLatest';
 
 export { merge } from './merge';
@@ -59,4 +60,9 @@ export function useChat(): Chat {
     }),
     [snapshot, chat],
   );
+}
+
+/** The tasks live frames change, for screens that follow them; none outside the store. */
+export function useTaskFrames(): TaskFrames | null {
+  return useContext(ChatContext)?.taskFrames ?? null;
 }

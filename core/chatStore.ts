@@ -10,6 +10,7 @@ import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
 import { merge, mergePage } from './merge';
 import type { Action, ActionResult, Message } from './records';
 import { createSnapshot, type Published } from './snapshot';
+import { createTaskFrames, type TaskFrames } from './taskFrames';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
@@ -49,6 +50,8 @@ export interface ChatState extends ChatOperations, Published<ChatSnapshot> {
   start(): void;
   /** Stops every timer, listener and socket the store started. */
   end(): void;
+  /** The task of each live frame merged, and "all" when the channel catches up after a drop. */
+  readonly taskFrames: TaskFrames;
 }
 
 interface AppStateSource {
@@ -76,7 +79,13 @@ export function createChatState(deps: ChatDeps): ChatState {
   const { update } = published;
   // Live frames wait for the next animation frame and are merged in one change; everything
   // that reads the list first takes in the frames that came before it, so order is kept.
-  const frames = createFrameBatch<Message>((batch) => mergeIn(batch));
+  const frames = createFrameBatch<Message>((batch) => {
+    mergeIn(batch);
+    // Told once the store holds them, so a listener reads them there.
+    for (const message of batch) {
+      if (typeof message.task_id === 'number') taskFrames.publish(message.task_id);
+    }
+  });
   const held = () => {
     frames.flush();
     return published.getSnapshot().messages;
@@ -87,6 +96,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
   let foreground: { remove(): void } | null = null;
+  const taskFrames = createTaskFrames();
 
   const mergeIn = (incoming: readonly Message[]) => update({ messages: merge(held(), incoming) });
 
@@ -161,6 +171,7 @@ export function createChatState(deps: ChatDeps): ChatState {
   const state: ChatState = {
     getSnapshot: published.getSnapshot,
     subscribe: published.subscribe,
+    taskFrames: { subscribe: taskFrames.subscribe },
 
     start() {
       if (!deps.signedIn || channel) return;
@@ -175,6 +186,7 @@ export function createChatState(deps: ChatDeps): ChatState {
             // Catching up after a drop, or another try at a first load that failed.
             if (afterDrop || published.getSnapshot().loadError) void reload();
             update({ online: true });
+            if (afterDrop) taskFrames.publish('all');
           },
           message(message) {
             frames.add(message);

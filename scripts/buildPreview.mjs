@@ -16,6 +16,7 @@ const SETTINGS = [
   'VELORA_GOOGLE_WEB_CLIENT_ID',
   'VELORA_GOOGLE_IOS_CLIENT_ID',
   'VELORA_BUILD_NUMBER',
+  'VELORA_BASE_PATH',
 ];
 
 const mtime = (path) => {

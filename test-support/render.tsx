@@ -41,7 +41,6 @@ import { render, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { App } from '../app/App';
 import { defaultOptions, navigationTheme } from '../app/navigationStyle';
@@ -53,6 +52,7 @@ import type { Me } from '../core/records';
 import { SessionProvider, useSession } from '../core/session';
 import { AlertHost } from '../ui/alert';
 import { I18nProvider } from '../ui/i18n';
+import { KeyboardProvider } from '../ui/keyboard';
 import { useTheme } from '../ui/theme';
 import { ToastProvider } from '../ui/toast';
 import { keychainStore } from './keychain';

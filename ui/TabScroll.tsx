@@ -1,9 +1,10 @@
 // The scrolling frame of the tab screens: large title header, pull-to-refresh, and a strip
 // under the status bar that hides content scrolled up behind it.
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshScroll } from './RefreshScroll';
 import { type, useTheme } from './theme';
 
 export interface TabScrollProps {
@@ -29,21 +30,12 @@ export function TabScroll({
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <ScrollView
+      <RefreshScroll
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={theme.accent}
-              colors={[theme.accent]}
-              progressBackgroundColor={theme.surface}
-              progressViewOffset={insets.top}
-            />
-          ) : undefined
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        indicatorOffset={insets.top}
       >
         {title ? (
           <View style={styles.header}>
@@ -68,7 +60,7 @@ export function TabScroll({
           </View>
         ) : null}
         {children}
-      </ScrollView>
+      </RefreshScroll>
       <View style={[styles.topStrip, { height: insets.top, backgroundColor: theme.background }]} />
     </View>
   );

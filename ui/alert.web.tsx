@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useSyncExternalStore, type ComponentRef } fro
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createSnapshot } from '../core/snapshot';
 import { tap } from './haptics';
+import { shadow } from './shadow';
 import { radius, space, type, useTheme, type Theme } from './theme';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
@@ -105,7 +106,13 @@ export function AlertHost() {
         role="alertdialog"
         aria-modal
         aria-label={dialog.title}
-        style={[styles.box, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.surface,
+            ...shadow({ color: theme.shadow, opacity: 0.18, blur: 24, y: 8, elevation: 8 }),
+          },
+        ]}
       >
         {dialog.title ? (
           <Text style={[type.headline, { color: theme.text }]}>{dialog.title}</Text>
@@ -163,9 +170,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
     padding: space.xl,
     borderRadius: radius.xl,
-    shadowOpacity: 0.18,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
   },
   buttons: {
     flexDirection: 'row',

@@ -11,6 +11,7 @@ import React, {
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shadow } from './shadow';
 import { radius, type, useTheme } from './theme';
 
 /** Shows a notice; an empty or missing text shows nothing. */
@@ -90,7 +91,7 @@ function ToastLayer({ toast }: { toast: Toast | null }) {
               styles.toast,
               {
                 backgroundColor: theme.scheme === 'dark' ? '#2A2A31' : '#1C1C24',
-                shadowColor: theme.shadow,
+                ...shadow({ color: theme.shadow, opacity: 0.18, blur: 16, y: 6, elevation: 6 }),
               },
             ]}
           >
@@ -129,10 +130,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: radius.lg,
-    shadowOpacity: 0.18,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
   },
   dot: {
     width: 8,

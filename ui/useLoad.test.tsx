@@ -27,7 +27,7 @@ function scriptedLoader() {
 
 function LoadView({ loader }: { loader: (label?: string) => Promise<string> }) {
   const [label, setLabel] = useState('');
-  const { data, error, refreshing, reload } = useLoad(() => loader(label));
+  const { data, updateData, error, refreshing, reload, loadWith } = useLoad(() => loader(label));
   return (
     <View>
       <Text>{`data ${data ?? '-'}`}</Text>
@@ -38,6 +38,12 @@ function LoadView({ loader }: { loader: (label?: string) => Promise<string> }) {
       </Pressable>
       <Pressable role="button" onPress={() => setLabel('new:')}>
         <Text>relabel</Text>
+      </Pressable>
+      <Pressable role="button" onPress={() => void loadWith(() => loader('other:'))}>
+        <Text>other</Text>
+      </Pressable>
+      <Pressable role="button" onPress={() => updateData((current) => `${current ?? '-'}+`)}>
+        <Text>add</Text>
       </Pressable>
     </View>
   );
@@ -125,6 +131,64 @@ describe('pull to refresh', () => {
     await settle(() => calls[1].resolve('pull'));
     expect(screen.getByText('data pull')).toBeOnTheScreen();
   });
+});
+
+describe('replies that end out of order', () => {
+  test('a reply that ends after a newer one was shown is dropped, data and failure alike', async () => {
+    const { loader, calls } = scriptedLoader();
+    await show(loader);
+    await pull();
+    await pull();
+    await settle(() => calls[1].resolve('second'));
+    expect(screen.getByText('data second')).toBeOnTheScreen();
+    await settle(() => calls[0].resolve('first'));
+    expect(screen.getByText('data second')).toBeOnTheScreen();
+    await settle(() => calls[2].resolve('third'));
+    expect(screen.getByText('data third')).toBeOnTheScreen();
+
+    await pull();
+    await pull();
+    await settle(() => calls[4].resolve('fifth'));
+    await settle(() => calls[3].reject(new ApiError(503, 'Late')));
+    expect(screen.getByText('data fifth')).toBeOnTheScreen();
+    expect(screen.getByText('error -')).toBeOnTheScreen();
+  });
+
+  test('an older success that ends after a newer failure still shows: it is the newest data', async () => {
+    const { loader, calls } = scriptedLoader();
+    await show(loader);
+    await pull();
+    await settle(() => calls[1].reject(new ApiError(503, 'Down')));
+    expect(screen.getByText('error 503 "Down"')).toBeOnTheScreen();
+    await settle(() => calls[0].resolve('first'));
+    expect(screen.getByText('data first')).toBeOnTheScreen();
+    expect(screen.getByText('error -')).toBeOnTheScreen();
+  });
+
+  test('a load with another loader is quiet and takes its place in the same order', async () => {
+    const { loader, calls } = scriptedLoader();
+    await show(loader);
+    await fireEvent.press(screen.getByRole('button', { name: 'other' }));
+    expect(screen.getByText('idle')).toBeOnTheScreen();
+    await settle(() => calls[1].resolve('one'));
+    expect(screen.getByText('data other:one')).toBeOnTheScreen();
+    // The focus load was asked for before it.
+    await settle(() => calls[0].resolve('focus'));
+    expect(screen.getByText('data other:one')).toBeOnTheScreen();
+  });
+});
+
+test('a change of the data applies to it as it stands, a reply taken in just before included', async () => {
+  const { loader, calls } = scriptedLoader();
+  await show(loader);
+  const add = screen.getByRole('button', { name: 'add' });
+  await act(async () => {
+    calls[0].resolve('one');
+    // The reply is in, not yet drawn: the change must not start from the old data.
+    await Promise.resolve();
+    fireEvent.press(add);
+  });
+  expect(screen.getByText('data one+')).toBeOnTheScreen();
 });
 
 test.each([

@@ -1,5 +1,5 @@
 // The browser preview: the app through react-native-web, as a static site in
-// dist/web/ that works from any origin.
+// dist/web/ that works from any origin and, under its base path, at every screen's address.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import babel from '@rolldown/plugin-babel';
@@ -45,9 +45,18 @@ const OWN_CODE = new RegExp(
   `^${escaped}[\\\\/]?(app|core|ui|screens|web)[\\\\/].*\\.[jt]sx?(\\?|$)`,
 );
 
+/**
+ * Where the preview is served from, a build setting: its asset addresses start with it, so
+ * that the page loads at every screen's address (/task/7 as well as /), not only at the root.
+ */
+export function basePath(env: NodeJS.ProcessEnv = process.env): string {
+  const trimmed = (env.VELORA_BASE_PATH ?? '').trim().replace(/^\/+|\/+$/g, '');
+  return trimmed === '' ? '/' : `/${trimmed}/`;
+}
+
 export default defineConfig(({ mode }) => ({
   root: here('.'),
-  base: './',
+  base: basePath(),
   publicDir: false,
   plugins: [
     babel({

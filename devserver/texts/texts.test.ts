@@ -1,9 +1,9 @@
+import { describeTranslations } from '../../test-support/translations';
 import { EN, type TextKey } from './en';
 import { LANGUAGES, TABLES, fill, t } from './index';
 
 const english: Readonly<Record<string, string>> = EN;
 const keys = Object.keys(EN) as TextKey[];
-const others = Object.entries(TABLES).filter(([code]) => code !== 'en');
 
 // Words these languages really share with English; every other text must be translated.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
@@ -16,8 +16,6 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   pt: ['section.app', 'speed.normal', 'contacts.email'],
   tr: ['speed.normal'],
 };
-
-const placeholders = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
 
 // The first letters of a text's sentences: at its start, after a line break, and
 // after a full stop, question or exclamation mark that does not end a short
@@ -35,34 +33,9 @@ test('the server speaks exactly the eleven languages', () => {
   expect(Object.keys(TABLES).sort()).toEqual([...LANGUAGES].sort());
 });
 
-describe.each(others)('%s', (code, texts: Readonly<Record<string, string>>) => {
-  test('has the English keys in the same order', () => {
-    expect(Object.keys(texts)).toEqual(keys);
-  });
-
-  test('keeps every placeholder and ellipsis, and leaves no text empty', () => {
-    const problems = keys.flatMap((key) => {
-      const text = texts[key];
-      const found: string[] = [];
-      if (text.trim() === '') found.push(`${key}: empty`);
-      if (placeholders(text).join() !== placeholders(english[key]).join()) {
-        found.push(`${key}: placeholders ${placeholders(text).join() || 'none'}`);
-      }
-      if (text.endsWith('…') !== english[key].endsWith('…')) found.push(`${key}: ellipsis`);
-      if (text.includes('...')) found.push(`${key}: three dots`);
-      return found;
-    });
-    expect(problems).toEqual([]);
-  });
-
-  test('is translated outside the shared words', () => {
-    const same = keys.filter((key) => texts[key] === english[key]);
-    expect(same.sort()).toEqual([...(SAME_AS_ENGLISH[code] ?? [])].sort());
-  });
-
-  test('keeps the seconds on one line with their unit', () => {
-    expect(texts['err.resend_wait']).toMatch(/\{seconds\}\u00a0\S/);
-  });
+describeTranslations(english, TABLES, {
+  sameAsEnglish: SAME_AS_ENGLISH,
+  secondsKey: 'err.resend_wait',
 });
 
 describe('the call texts', () => {

@@ -2,10 +2,10 @@
 import { useCallback } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/Button';
+import { KeyboardAvoidingView } from '../../ui/keyboard';
 import { LoadState } from '../../ui/LoadState';
 import { space, useTheme } from '../../ui/theme';
 import { OnboardingProgress } from './OnboardingProgress';

@@ -3,9 +3,9 @@
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAvoidingView } from '../../ui/keyboard';
 import { space, useTheme } from '../../ui/theme';
 
 export function SignInFrame({ children, bottom }: { children: ReactNode; bottom: ReactNode }) {

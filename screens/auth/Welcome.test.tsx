@@ -114,8 +114,9 @@ describe('legal block', () => {
     expect(labels.map((label) => label.props.children)).toEqual(['Terms of use', 'Privacy policy']);
   });
 
-  // Only web addresses reach the system's opener; another scheme could run something else.
-  test.each(['', 'javascript:alert(1)', 'intent://settings#Intent;end'])(
+  // Only web, e-mail and phone addresses reach the system's opener; another scheme could run
+  // something else.
+  test.each(['', 'javascript:alert(1)', 'data:text/html,hi', 'intent://settings#Intent;end'])(
     'an address %j counts as missing',
     async (url) => {
       await show({ terms_url: url, privacy_policy_url: url, sign_in: {} });

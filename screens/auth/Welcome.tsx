@@ -13,7 +13,7 @@ import { failureText } from '../../ui/failure';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { AssistantMark } from '../../ui/marks';
-import { isWebAddress, openLink } from '../../ui/openLink';
+import { isOpenableLink, openLink } from '../../ui/openLink';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { appleService } from './appleService';
@@ -66,7 +66,7 @@ export function Welcome() {
   const links = [
     { label: t('app.settings.terms'), url: config?.terms_url },
     { label: t('app.settings.privacy'), url: config?.privacy_policy_url },
-  ].filter((link): link is { label: string; url: string } => isWebAddress(link.url));
+  ].filter((link): link is { label: string; url: string } => isOpenableLink(link.url));
 
   const AppleButton = appleService.Button;
   return (

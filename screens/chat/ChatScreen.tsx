@@ -1,7 +1,6 @@
 // The "chat" tab: the one running conversation with the assistant.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
-import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -22,6 +21,7 @@ import { useSession } from '../../core/session';
 import { useLatest } from '../../core/useLatest';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
+import { KeyboardAvoidingView, useKeyboardState } from '../../ui/keyboard';
 import { LoadState } from '../../ui/LoadState';
 import { AssistantMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';

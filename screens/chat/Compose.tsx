@@ -1,7 +1,6 @@
 // The compose sheet: a new request to the assistant, which starts a new task.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
-import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { router, useRouteKey } from '../../app/router';
@@ -12,10 +11,12 @@ import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
 import { NO_FOCUS_RING } from '../../ui/focusRing';
+import { KeyboardAvoidingView, useKeyboardState } from '../../ui/keyboard';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { MAX_MESSAGE_LENGTH } from './Composer';
 import { pickContact, withContact } from './pickContact';
+import { useSendShortcut } from './sendShortcut';
 
 const CLOSE_SIZE = 34;
 
@@ -53,6 +54,8 @@ export function Compose() {
     });
     router.tab('chat', here);
   };
+
+  useSendShortcut(input, submit);
 
   const close = () => {
     tap();

@@ -10,6 +10,7 @@ import { NO_FOCUS_RING } from '../../ui/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useGrowingHeight } from './growingHeight';
 import { pickContact, withContact } from './pickContact';
+import { useSendShortcut } from './sendShortcut';
 
 export const MAX_MESSAGE_LENGTH = 2000;
 
@@ -28,6 +29,9 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
   const [focused, setFocused] = useState(false);
   const canSend = value.trim() !== '';
   useGrowingHeight(inputRef, value);
+  useSendShortcut(inputRef, () => {
+    if (canSend) onSend();
+  });
 
   // The picker is asynchronous; the contact goes into the text as it is when it returns.
   const latest = useLatest({ value, onChange });

@@ -2,7 +2,6 @@
 // describes them; every change is answered with the whole new record.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import type { ContactDetails } from '../../core/records';
 import {
@@ -19,6 +18,7 @@ import { useI18n } from '../../ui/i18n';
 import { LoadState } from '../../ui/LoadState';
 import { ContactFields } from '../../ui/ContactFields';
 import { fieldKey } from '../../ui/contactInput';
+import { KeyboardAwareScrollView } from '../../ui/keyboard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';

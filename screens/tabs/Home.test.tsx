@@ -1,28 +1,16 @@
-import type { WebSocket } from 'ws';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { router } from '../../app/router';
 
-import type { LiveSocket, OpenLiveSocket } from '../../core/live';
 import type { Me, Message, TaskList, TaskSummary } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
-import { startLiveServer, until, type LiveServer } from '../../test-support/liveServer';
+import { startLiveChat, type LiveChat } from '../../test-support/liveChat';
 import { renderScreen } from '../../test-support/render';
 import { Home } from './Home';
 
 // The conversation store's live channel goes to the test's WebSocket server.
-const mockLive: { open: OpenLiveSocket | null } = { open: null };
-jest.mock('../../core/liveSocket', () => {
-  const actual =
-    jest.requireActual<typeof import('../../core/liveSocket')>('../../core/liveSocket');
-  return {
-    openLiveSocket: (url: string, token: string, Socket?: unknown): LiveSocket =>
-      Socket
-        ? actual.openLiveSocket(url, token, Socket as Parameters<typeof actual.openLiveSocket>[2])
-        : (mockLive.open as OpenLiveSocket)(url, token),
-  };
-});
+jest.mock('../../core/liveSocket', () => jest.requireActual('../../test-support/liveSocketMock'));
 
 const ME: Me = { language: 'en', onboarding_completed: true, name: 'Ann Lee' };
 const HOW = 'How it works';
@@ -43,7 +31,7 @@ const list = (active: TaskSummary[], finished: TaskSummary[]): TaskList => ({
 const FIVE = [1, 2, 3, 4, 5].map((n) => task(n, `Finished ${n}`));
 
 let server: FakeServer;
-let live: LiveServer;
+let live: LiveChat;
 let hour: jest.SpyInstance;
 beforeEach(async () => {
   server = installFakeFetch();
@@ -51,8 +39,7 @@ beforeEach(async () => {
   server.on('GET', '/messages', 200, { messages: [], has_more: false });
   server.on('PUT', '/device', 200, ME);
   server.on('GET', '/tasks', 200, list([], []));
-  live = await startLiveServer();
-  mockLive.open = live.open;
+  live = await startLiveChat();
   hour = jest.spyOn(Date.prototype, 'getHours').mockReturnValue(9);
 });
 afterEach(async () => {
@@ -165,63 +152,64 @@ describe('lists', () => {
   });
 });
 
-describe('following the conversation', () => {
+describe('following the calls', () => {
   const frame = (message: Partial<Message> & { id: number }) => ({
     type: 'message',
     message: { role: 'assistant', kind: 'text', text: 'x', actions: [], ...message },
   });
+  /** Long enough for a window of frames to end in its reload. */
+  const windowPassed = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
 
-  let received = 0;
   async function liveHome() {
     await showHome();
-    await live.connected(1);
-    received = 0;
-    (live.clients[0] as unknown as WebSocket).on('message', () => (received += 1));
-    await deliver({ type: 'ready' });
+    await live.ready();
   }
 
-  /**
-   * Sends a frame and waits until the client has it, the store has taken it in on the next
-   * animation frame and the screen has done its work, a reload it starts included: the socket's
-   * events come from outside React, so they are awaited in act.
-   */
-  async function deliver(data: unknown) {
-    const before = received;
-    await act(async () => {
-      live.send(data);
-      await until(() => received > before, 'the frame');
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+  test('a burst of frames for tasks reloads once while Home is shown; a message of no task does not', async () => {
+    await liveHome();
+    server.on('GET', '/tasks', 200, list([task(9, 'Now calling')], []));
+    await live.deliver(frame({ id: 10, kind: 'status', task_id: 9 }));
+    await live.deliver(frame({ id: 11, kind: 'status', task_id: 8 }));
+    await live.deliver({
+      ...frame({ id: 10, kind: 'status', task_id: 9 }),
+      type: 'message_updated',
     });
-  }
+    expect(await screen.findByText('Now calling')).toBeOnTheScreen();
+    await windowPassed();
+    expect(loads()).toBe(2);
 
-  test('a status message reloads once, also behind another screen; a plain text does not', async () => {
+    await live.deliver(frame({ id: 12 }));
+    await windowPassed();
+    expect(loads()).toBe(2);
+  });
+
+  test('behind another screen it waits; the return brings the lists up to date', async () => {
     await liveHome();
     await act(async () => router.push('help'));
     await screen.findByText('help screen');
     server.on('GET', '/tasks', 200, list([task(9, 'Now calling')], []));
-    await deliver(frame({ id: 10, kind: 'status', updated_at: 'T1' }));
-    expect(loads()).toBe(2);
+    await live.deliver(frame({ id: 10, kind: 'status', task_id: 9 }));
+    await windowPassed();
+    expect(loads()).toBe(1);
 
     await act(async () => router.back());
     expect(await screen.findByText('Now calling')).toBeOnTheScreen();
-    const afterFocus = loads();
-
-    await deliver(frame({ id: 11 }));
-    await deliver(frame({ id: 10, kind: 'status', updated_at: 'T1' }));
-    expect(loads()).toBe(afterFocus);
+    await windowPassed();
+    expect(loads()).toBe(2);
   });
 
   test.each([
     ['a result card', { card: { kind: 'result', title: 'Done', fields: [] } }],
     ['a draft card', { card: { kind: 'draft', title: 'Call?', fields: [] } }],
-  ])('%s reloads, and so does a new updated_at on it', async (_case, extra) => {
+  ])('%s reloads, and so does a later update of it', async (_case, extra) => {
     await liveHome();
-    await deliver(frame({ id: 20, ...extra, updated_at: 'A' }));
-    expect(loads()).toBe(2);
-    await deliver({
+    await live.deliver(frame({ id: 20, task_id: 5, ...extra, updated_at: 'A' }));
+    await waitFor(() => expect(loads()).toBe(2));
+    await windowPassed();
+    await live.deliver({
       type: 'message_updated',
-      message: frame({ id: 20, ...extra, updated_at: 'B' }).message,
+      message: frame({ id: 20, task_id: 5, ...extra, updated_at: 'B' }).message,
     });
-    expect(loads()).toBe(3);
+    await waitFor(() => expect(loads()).toBe(3));
   });
 });

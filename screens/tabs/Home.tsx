@@ -1,9 +1,7 @@
 // The "home" tab: a greeting, the new-task card, the tasks in progress and the latest results.
-import { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { router } from '../../app/router';
-import { useChat } from '../../core/chat';
 import { useSession } from '../../core/session';
 import { getTasks } from '../../core/tasksApi';
 import { tap } from '../../ui/haptics';
@@ -13,28 +11,20 @@ import { UserMark } from '../../ui/marks';
 import { Section } from '../../ui/Section';
 import { TabScroll } from '../../ui/TabScroll';
 import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
+import { useLiveReload } from '../../ui/useLiveReload';
 import { useLoad } from '../../ui/useLoad';
 import { greetingKey } from './greeting';
 import { HowItWorks } from './HowItWorks';
 import { NewTaskCard } from './NewTaskCard';
-import { watchKey } from './watchKey';
 
 const RECENT_COUNT = 3;
 
 export function Home() {
   const { t } = useI18n();
   const { me } = useSession();
-  const { messages } = useChat();
   const { data, error, refreshing, reload } = useLoad(() => getTasks());
-
-  // The lists follow the assistant's reports even while another tab is in front.
-  const key = watchKey(messages);
-  const seen = useRef(key);
-  useEffect(() => {
-    if (key === seen.current) return;
-    seen.current = key;
-    void reload();
-  }, [key, reload]);
+  // Any task's report may move it between the lists, or into them.
+  useLiveReload(() => true, reload);
 
   const greeting = t(greetingKey(new Date().getHours()));
   const name = me?.name?.trim() ?? '';

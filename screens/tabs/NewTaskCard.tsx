@@ -6,6 +6,7 @@ import { Gradient } from '../../ui/Gradient';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { shadow } from '../../ui/shadow';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 const WHITE = '#FFFFFF';
@@ -23,7 +24,10 @@ export function NewTaskCard() {
       }}
       style={({ pressed }) => [
         styles.card,
-        { shadowColor: theme.heroStart, transform: [{ scale: pressed ? 0.98 : 1 }] },
+        {
+          ...shadow({ color: theme.heroStart, opacity: 0.3, blur: 16, y: 8, elevation: 6 }),
+          transform: [{ scale: pressed ? 0.98 : 1 }],
+        },
       ]}
     >
       <Gradient colors={[theme.heroStart, theme.heroEnd]} style={styles.fill}>
@@ -48,10 +52,6 @@ export function NewTaskCard() {
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius.xl,
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 6,
   },
   // Clips the decoration circles at the card's edge.
   fill: { borderRadius: radius.xl, overflow: 'hidden', padding: space.xl, gap: space.md },

@@ -225,6 +225,29 @@ describe('a tap by kind', () => {
     expect(currentRoute()?.name).toBe('screen');
   });
 
+  test('e-mail and phone links open too; other schemes never reach the opener', async () => {
+    const links: [string, string][] = [
+      ['Write to us', 'mailto:help@example.com'],
+      ['Call us', 'tel:+4930123456'],
+      ['Script', 'javascript:alert(1)'],
+      ['Inline page', 'data:text/html,hi'],
+      ['Local file', 'file:///etc/passwd'],
+    ];
+    server.on('GET', '/settings', 200, {
+      ...page(),
+      sections: [
+        {
+          title: 'Contact us',
+          items: links.map(([label, url], i) => ({ id: `link${i}`, label, type: 'link', url })),
+        },
+      ],
+    });
+    await show();
+    for (const [label] of links) await fireEvent.press(row(label));
+    expect(openURL.mock.calls).toEqual([['mailto:help@example.com'], ['tel:+4930123456']]);
+    expect(currentRoute()?.name).toBe('screen');
+  });
+
   test.each(['Terms', 'Quiet action', 'Mystery', 'Odd kind'])(
     '%s does nothing beyond the haptic tap',
     async (label) => {

@@ -1,14 +1,16 @@
 // The app's own tab bar: the tabs around a raised compose button, a badge of active tasks.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { router } from '../../app/router';
 import { useSession } from '../../core/session';
+import { FitText } from '../../ui/FitText';
 import { Gradient } from '../../ui/Gradient';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
+import { shadow } from '../../ui/shadow';
+import { useKeyboardState } from '../../ui/keyboard';
 import { useTheme } from '../../ui/theme';
 import { tabIcon } from './tabs';
 
@@ -45,8 +47,10 @@ function ComposeSlot() {
         <View
           style={[
             styles.circle,
-            styles.heroShadow,
-            { backgroundColor: theme.heroStart, shadowColor: theme.heroStart },
+            {
+              backgroundColor: theme.heroStart,
+              ...shadow({ color: theme.heroStart, opacity: 0.35, blur: 10, y: 4, elevation: 6 }),
+            },
           ]}
         >
           <Gradient
@@ -98,14 +102,14 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             </View>
           ) : null}
         </View>
-        <Text
+        <FitText
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.8}
           style={[styles.label, { color: tint, fontWeight: selected ? '700' : '500' }]}
         >
           {label}
-        </Text>
+        </FitText>
       </Pressable>
     );
   };
@@ -118,7 +122,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           paddingBottom: Math.max(insets.bottom, 8),
           backgroundColor: theme.bar,
           borderTopColor: theme.border,
-          shadowColor: theme.shadow,
+          ...shadow({ color: theme.shadow, opacity: 0.06, blur: 12, y: -2, elevation: 12 }),
         },
       ]}
     >
@@ -135,10 +139,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 12,
   },
   slot: { flex: 1, alignItems: 'center', gap: 4 },
   indicator: {
@@ -166,10 +166,4 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: 0.94 }] },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  heroShadow: {
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
 });

@@ -5,10 +5,13 @@ import { navigationRef, router } from '../../app/router';
 import type { Action, ActionResult, Me, Message, TaskDetail } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
+import { startLiveChat, type LiveChat } from '../../test-support/liveChat';
 import { currentRoute, renderScreen } from '../../test-support/render';
 import { ICON_PATHS } from '../../ui/icons';
 import { PALETTES } from '../../ui/theme';
 import { Task } from './Task';
+
+jest.mock('../../core/liveSocket', () => jest.requireActual('../../test-support/liveSocketMock'));
 
 const ME: Me = { language: 'en', onboarding_completed: true, name: 'Ann' };
 const OFFLINE = 'No connection to the server. Please check your internet connection.';
@@ -258,5 +261,106 @@ describe('running an action', () => {
     expect(screen.getByTestId('toast-danger-dot')).toBeOnTheScreen();
     expect(loads()).toBe(1);
     expect(button('Call again')).not.toBeBusy();
+  });
+});
+
+describe('following the call', () => {
+  let live: LiveChat;
+  beforeEach(async () => {
+    live = await startLiveChat();
+  });
+  afterEach(() => live.stop());
+
+  const status = (taskId: number, text: string, type = 'message') => ({
+    type,
+    message: {
+      id: 30 + taskId,
+      role: 'assistant',
+      kind: 'status',
+      text,
+      task_id: taskId,
+      actions: [],
+    },
+  });
+  const ATTEMPT_3 = { n: 3, status_label: 'In progress', time: '10:30', duration: null };
+  const refreshing = () =>
+    screen.container.queryAll((node) => node.type === 'RCTScrollView')[0].props.refreshControl.props
+      .refreshing;
+  /** Long enough for a window of frames to end in its reload. */
+  const windowPassed = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+
+  async function watch() {
+    await show();
+    await live.ready();
+  }
+
+  test('the frames of a burst for this task reload it once, quietly; another task’s do not', async () => {
+    await watch();
+    const release = server.hold(
+      'GET',
+      '/tasks/7',
+      200,
+      detail({ status_label: 'Calling', attempts: [...detail().attempts, ATTEMPT_3] }),
+    );
+    await live.deliver(status(7, 'Calling Dr. Lee'));
+    await live.deliver(status(7, 'Talking to Dr. Lee', 'message_updated'));
+    await live.deliver(status(7, 'Call ended', 'message_updated'));
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(refreshing()).toBe(false);
+    await act(async () => release());
+    expect(await screen.findByText('10:30')).toBeOnTheScreen();
+    expect(screen.getByText('Calling')).toBeOnTheScreen();
+    await windowPassed();
+    expect(loads()).toBe(2);
+
+    await live.deliver(status(8, 'Calling the garage'));
+    await live.deliver({
+      type: 'message',
+      message: { ...status(0, 'Hello').message, task_id: null },
+    });
+    await windowPassed();
+    expect(loads()).toBe(2);
+  });
+
+  test('behind another screen it waits; the return loads once', async () => {
+    await watch();
+    await act(async () => router.push('help'));
+    await screen.findByText('help screen');
+    await live.deliver(status(7, 'Calling Dr. Lee'));
+    await windowPassed();
+    expect(loads()).toBe(1);
+
+    await act(async () => router.back());
+    await waitFor(() => expect(loads()).toBe(2));
+    await windowPassed();
+    expect(loads()).toBe(2);
+  });
+
+  test('the channel back after a drop reloads it: frames may have been missed', async () => {
+    await watch();
+    server.on('GET', '/tasks/7', 200, detail({ status_label: 'Reached' }));
+    live.server.drop();
+    // The store reconnects after 2 s.
+    await waitFor(() => expect(live.server.connections).toHaveLength(2), { timeout: 4000 });
+    await live.deliver({ type: 'ready' });
+    expect(await screen.findByText('Reached')).toBeOnTheScreen();
+    expect(loads()).toBe(2);
+  });
+
+  test('a live reload whose reply ends after a newer one is dropped', async () => {
+    await watch();
+    const late = server.hold('GET', '/tasks/7', 200, detail({ status_label: 'Calling' }));
+    await live.deliver(status(7, 'Calling Dr. Lee'));
+    await waitFor(() => expect(loads()).toBe(2));
+
+    server.on('GET', '/tasks/7', 200, detail({ status_label: 'Reached' }));
+    const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
+    await userEvent.setup().pullToRefresh(scroll);
+    expect(await screen.findByText('Reached')).toBeOnTheScreen();
+
+    await act(async () => late());
+    await act(async () => {});
+    expect(screen.getByText('Reached')).toBeOnTheScreen();
+    expect(screen.queryByText('Calling')).toBeNull();
   });
 });

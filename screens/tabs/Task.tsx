@@ -1,6 +1,6 @@
 // The "task" screen: everything the server says about one task, with the task's own actions.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { router, useParams, useRouteKey } from '../../app/router';
 import { useChat } from '../../core/chat';
@@ -10,10 +10,12 @@ import { showAlert } from '../../ui/alert';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { LoadState } from '../../ui/LoadState';
+import { RefreshScroll } from '../../ui/RefreshScroll';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { space, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
+import { useLiveReload } from '../../ui/useLiveReload';
 import { useSubmit } from '../../ui/useSubmit';
 import { ActionList, actionKey } from '../chat/ActionList';
 import { TaskAttempts, TaskFields, TaskSectionBlock } from './TaskBlocks';
@@ -31,6 +33,8 @@ export function Task() {
   const { id = '' } = useParams<'id'>();
   const here = useRouteKey();
   const { data, error, refreshing, reload } = useLoad(() => getTask(id));
+  // The call's reports while the user watches: new attempts, the outcome.
+  useLiveReload((taskId) => String(taskId) === id, reload);
   const [busyAction, setBusyAction] = useState<string | null>(null);
   // One action at a time: presses on the others wait for its reply.
   const { busy, run: submit } = useSubmit();
@@ -70,18 +74,11 @@ export function Task() {
   return (
     <>
       <ScreenTitle title={data?.header ?? ''} />
-      <ScrollView
+      <RefreshScroll
         style={{ backgroundColor: theme.grouped }}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void reload(true)}
-            tintColor={theme.accent}
-            colors={[theme.accent]}
-            progressBackgroundColor={theme.surface}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={() => void reload(true)}
       >
         <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
         {data ? (
@@ -99,7 +96,7 @@ export function Task() {
             />
           </>
         ) : null}
-      </ScrollView>
+      </RefreshScroll>
     </>
   );
 }

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { router } from '../../app/router';
-import type { TaskList, TaskSummary } from '../../core/records';
+import type { Me, TaskList, TaskSummary } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
+import { resetFakeHost } from '../../test-support/fakeHost';
+import { startLiveChat, type LiveChat } from '../../test-support/liveChat';
 import { renderScreen } from '../../test-support/render';
 import { Tasks } from './Tasks';
+
+jest.mock('../../core/liveSocket', () => jest.requireActual('../../test-support/liveSocketMock'));
 
 const MORE = 'Show more';
 const EMPTY = 'No tasks yet';
@@ -164,4 +168,104 @@ describe('sections and the empty state', () => {
     await userEvent.setup().pullToRefresh(scroll);
     expect(await screen.findByRole('heading', { name: 'Finished' })).toBeOnTheScreen();
   });
+});
+
+describe('following the calls', () => {
+  const ME: Me = { language: 'en', onboarding_completed: true, name: 'Ann' };
+  let live: LiveChat;
+  beforeEach(async () => {
+    server.on('GET', '/me', 200, ME);
+    server.on('PUT', '/device', 200, ME);
+    server.on('GET', '/messages', 200, { messages: [], has_more: false });
+    live = await startLiveChat();
+  });
+  afterEach(async () => {
+    await live.stop();
+    resetFakeHost();
+  });
+
+  const status = (taskId: number) => ({
+    type: 'message',
+    message: { id: 40, role: 'assistant', kind: 'status', text: '…', task_id: taskId, actions: [] },
+  });
+  const finished = () =>
+    screen.getAllByText(/^Finished \d+$/).map((node) => node.props.children as string);
+
+  async function showLive(pages: number) {
+    serve(pages);
+    await renderScreen(Tasks, { session: ME });
+    await screen.findByText('Finished 1');
+    await live.ready();
+  }
+
+  test('a frame reloads every page shown, one after the other, without doubled rows', async () => {
+    await showLive(3);
+    await fireEvent.press(more()!);
+    await screen.findByText('Finished 3');
+
+    // Task 10 finishes between the two pages asked for: the later page moves down one place.
+    let reloaded = 0;
+    server.handle('GET', '/tasks', (request) => {
+      const page = Number(request.query.page ?? 0);
+      reloaded += 1;
+      const rows = reloaded === 1 ? [0, 1, 2, 3, 4, 5] : [10, 0, 1, 2, 3, 4, 5];
+      return {
+        status: 200,
+        body: {
+          active: [task(100 + reloaded, `Active as of reply ${reloaded}`)],
+          finished: rows.slice(page * 2, page * 2 + 2).map((n) => task(n, `Finished ${n}`)),
+          page,
+          pages: 3,
+        },
+      };
+    });
+    await live.deliver(status(10));
+    await waitFor(() => expect(asked()).toEqual([null, '1', null, '1']));
+    await waitFor(() => expect(screen.getByText('Active as of reply 1')).toBeOnTheScreen());
+    expect(finished()).toEqual(['Finished 0', 'Finished 1', 'Finished 2']);
+    expect(more()).toBeOnTheScreen();
+  });
+
+  test('a "Show more" asked before the reload is dropped; one asked after it is added', async () => {
+    await showLive(3);
+    const early = server.hold('GET', '/tasks', 200, pageOf(1, 3));
+    await fireEvent.press(more()!);
+    await live.deliver(status(10));
+    await waitFor(() => expect(asked()).toEqual([null, '1', null]));
+    await act(async () => early());
+    await waitFor(() => expect(more()).not.toBeBusy());
+    expect(finished()).toEqual(['Finished 0', 'Finished 1']);
+
+    await fireEvent.press(more()!);
+    expect(await screen.findByText('Finished 3')).toBeOnTheScreen();
+    expect(finished()).toEqual(['Finished 0', 'Finished 1', 'Finished 2', 'Finished 3']);
+  });
+
+  test.each([
+    ['after', [['reload'], ['more']]],
+    ['before', [['more'], ['reload']]],
+  ])(
+    'a "Show more" asked while the reload is out and answered %s it is kept',
+    async (_case, turns) => {
+      await showLive(3);
+      const reloaded = pageOf(0, 3);
+      reloaded.finished[1] = { ...reloaded.finished[1], status_label: 'Reached' };
+      // Newest rule first: the reload takes the second hold, "Show more" the first.
+      const more1 = server.hold('GET', '/tasks', 200, pageOf(1, 3));
+      const replies = { reload: server.hold('GET', '/tasks', 200, reloaded), more: more1 };
+      await live.deliver(status(10));
+      await waitFor(() => expect(asked()).toEqual([null, null]));
+      await fireEvent.press(more()!);
+      for (const turn of turns) {
+        await act(async () => {
+          for (const reply of turn) replies[reply as 'reload' | 'more']();
+        });
+      }
+      expect(await screen.findByText('Finished 3')).toBeOnTheScreen();
+      await waitFor(() => expect(more()).not.toBeBusy());
+      expect(finished()).toEqual(['Finished 0', 'Finished 1', 'Finished 2', 'Finished 3']);
+      // The reload's news is not undone by a page that was added onto the list before it.
+      expect(screen.getByText('Reached')).toBeOnTheScreen();
+    },
+  );
 });

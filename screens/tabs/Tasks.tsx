@@ -14,34 +14,53 @@ import { TabScroll } from '../../ui/TabScroll';
 import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
+import { useLiveReload } from '../../ui/useLiveReload';
 import { useSubmit } from '../../ui/useSubmit';
+import { appendPage, getTaskPages } from './taskPages';
 
 export function Tasks() {
   const theme = useTheme();
   const { t } = useI18n();
   // Focus loads and pulls ask for the first page, so every visit starts there again.
-  const { data, setData, error, refreshing, reload } = useLoad(() => getTasks());
+  const { data, updateData, error, refreshing, reload, loadWith } = useLoad(() => getTasks());
   const { busy, run } = useSubmit();
   const shown = useLatest(data);
-  // Counts the times the user left the tab; a page asked for before that belongs to an old visit.
-  const visits = useRef(0);
+  // Counts the loads that replace the list, a return to the tab included: a further page asked
+  // for before one of them continues a list that is no longer shown.
+  const replaced = useRef(0);
   useFocusEffect(
     useCallback(() => {
       return () => {
-        visits.current += 1;
+        replaced.current += 1;
       };
     }, []),
+  );
+
+  const pull = () => {
+    replaced.current += 1;
+    void reload(true);
+  };
+
+  // A call's reports bring every page shown up to date, not only the first.
+  useLiveReload(
+    () => true,
+    () => {
+      replaced.current += 1;
+      return loadWith(() => getTaskPages(() => shown.current?.page ?? 0));
+    },
   );
 
   const loadMore = () =>
     run(async () => {
       if (!data) return;
-      const visit = visits.current;
+      const asked = replaced.current;
       try {
         const reply = await getTasks(data.page + 1);
-        // Only onto the list it continues: after a return or a reload the first page stands.
-        if (visits.current !== visit || shown.current !== data) return;
-        setData({ ...reply, finished: [...data.finished, ...reply.finished] });
+        if (replaced.current !== asked) return;
+        // Onto the list as it stands then: a reload may have replaced it since the press.
+        updateData((current) =>
+          current && current.page + 1 === reply.page ? appendPage(current, reply) : current,
+        );
       } catch {
         // The list and the button stay as they were, for another try.
       }
@@ -50,11 +69,7 @@ export function Tasks() {
   const empty = data !== undefined && data.active.length === 0 && data.finished.length === 0;
 
   return (
-    <TabScroll
-      title={t('app.tab.tasks')}
-      refreshing={refreshing}
-      onRefresh={() => void reload(true)}
-    >
+    <TabScroll title={t('app.tab.tasks')} refreshing={refreshing} onRefresh={pull}>
       <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
       {empty ? (
         <View style={styles.empty}>

@@ -1,4 +1,5 @@
-// The tab table: one row per tab, in the order of the bar, with its screen, title and icon.
+// The tab table: one row per tab, in the order of the bar, with its screen, title, icon and
+// address (the path after the base path in the browser, after "velora://" on the phone).
 // A tab without a row does not compile.
 import type { ComponentType } from 'react';
 
@@ -14,13 +15,14 @@ export interface TabEntry {
   /** The catalog key of its title. */
   title: string;
   icon: IconName;
+  path: string;
 }
 
 export const TABS = {
-  home: { component: Home, title: 'app.tab.home', icon: 'home' },
-  chat: { component: ChatScreen, title: 'app.tab.chat', icon: 'chat' },
-  tasks: { component: Tasks, title: 'app.tab.tasks', icon: 'tasks' },
-  settings: { component: Settings, title: 'app.tab.settings', icon: 'settings' },
+  home: { component: Home, title: 'app.tab.home', icon: 'home', path: '' },
+  chat: { component: ChatScreen, title: 'app.tab.chat', icon: 'chat', path: 'chat' },
+  tasks: { component: Tasks, title: 'app.tab.tasks', icon: 'tasks', path: 'tasks' },
+  settings: { component: Settings, title: 'app.tab.settings', icon: 'settings', path: 'settings' },
 } satisfies Record<TabName, TabEntry>;
 
 /** The tabs in the order of the bar. */

@@ -1,8 +1,8 @@
+import { describeTranslations, placeholders } from '../../test-support/translations';
 import { CATALOG } from './index';
 
 const english: Readonly<Record<string, string>> = CATALOG.en;
 const keys = Object.keys(english);
-const others = Object.entries(CATALOG).filter(([code]) => code !== 'en');
 
 // Words these languages really share with English; every other text must be translated.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
@@ -13,8 +13,6 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   pl: ['app.chat.online'],
   pt: ['app.chat.online'],
 };
-
-const placeholders = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
 
 test('the catalog holds exactly the eleven languages', () => {
   expect(Object.keys(CATALOG).sort()).toEqual(
@@ -36,37 +34,14 @@ test('English keeps its three placeholders', () => {
   ]);
 });
 
-describe.each(others)('%s', (code, texts: Readonly<Record<string, string>>) => {
-  test('has the English keys in the same order', () => {
-    expect(Object.keys(texts)).toEqual(keys);
-  });
-
-  test('keeps every placeholder and ellipsis, and leaves no text empty', () => {
-    const problems = keys.flatMap((key) => {
-      const text = texts[key];
-      const found: string[] = [];
-      if (text.trim() === '') found.push(`${key}: empty`);
-      if (placeholders(text).join() !== placeholders(english[key]).join()) {
-        found.push(`${key}: placeholders ${placeholders(text).join() || 'none'}`);
-      }
-      if (text.endsWith('…') !== english[key].endsWith('…')) found.push(`${key}: ellipsis`);
-      if (text.includes('...')) found.push(`${key}: three dots`);
-      return found;
+describeTranslations(
+  english,
+  CATALOG,
+  { sameAsEnglish: SAME_AS_ENGLISH, secondsKey: 'app.code.resend_in' },
+  (texts) => {
+    test('shows a sample address of its own', () => {
+      expect(texts['app.email.placeholder']).toMatch(/^[a-z]+@[a-z.]+\.[a-z]+$/);
+      expect(texts['app.email.placeholder']).not.toBe(english['app.email.placeholder']);
     });
-    expect(problems).toEqual([]);
-  });
-
-  test('is translated outside the shared words', () => {
-    const same = keys.filter((key) => texts[key] === english[key]);
-    expect(same).toEqual(SAME_AS_ENGLISH[code] ?? []);
-  });
-
-  test('keeps the seconds on one line with their unit', () => {
-    expect(texts['app.code.resend_in']).toMatch(/\{seconds\}\u00a0\S/);
-  });
-
-  test('shows a sample address of its own', () => {
-    expect(texts['app.email.placeholder']).toMatch(/^[a-z]+@[a-z.]+\.[a-z]+$/);
-    expect(texts['app.email.placeholder']).not.toBe(english['app.email.placeholder']);
-  });
-});
+  },
+);

@@ -1,0 +1,124 @@
+// The screens' addresses, for the navigator's linking: paths in the browser and "velora://"
+// deep links on the phone, read from the address column of the route table and the path
+// column of the tab table. An address opens its screen over its tab; an unknown one opens
+// Home; one asked for before the tabs exist (signed out, onboarding) is kept and opened once
+// they do.
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { TAB_NAMES, TABS } from '../screens/tabs/tabs';
+import { BASE_PATH } from './basePath';
+import type { RootParamList, RouteName, TabName } from './router';
+import { ROUTES, type RouteEntry } from './routes';
+
+export const LINK_PREFIXES = ['velora://'];
+
+/** A navigation state as a link describes it. */
+export type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+const ADDRESSED = (Object.keys(ROUTES) as RouteName[]).flatMap((name) => {
+  const { address }: RouteEntry = ROUTES[name];
+  return address ? [{ name, ...address }] : [];
+});
+
+const tabScreens: PathConfigMap<Record<TabName, undefined>> = Object.fromEntries(
+  TAB_NAMES.map((tab) => [tab, TABS[tab].path]),
+);
+
+// The root list types "tabs" by its own texts, not by the tab navigator nested in it.
+const screens = {
+  tabs: { path: '', screens: tabScreens },
+  ...Object.fromEntries(ADDRESSED.map(({ name, path }) => [name, path])),
+} as PathConfigMap<RootParamList>;
+
+export const LINKING_CONFIG = {
+  // The whole app lives under the base path it was built for.
+  path: BASE_PATH.replace(/^\/+|\/+$/g, ''),
+  screens,
+};
+
+const onTab = (tab: TabName): LinkState['routes'][number] => ({
+  name: 'tabs',
+  state: { routes: [{ name: tab }] },
+});
+
+const HOME: LinkState = { routes: [onTab('home')] };
+
+/** The state an address opens: its screen over its tab, a tab, or Home for anything else. */
+export function stateForPath(path: string): LinkState {
+  const found = defaultStateFromPath<RootParamList>(path, LINKING_CONFIG);
+  const route = found?.routes[found.routes.length - 1];
+  if (!found || !route) return HOME;
+  if (route.name === 'tabs') return { routes: [route] };
+  const address = ADDRESSED.find((entry) => entry.name === route.name);
+  if (!address) return HOME;
+  return { routes: [onTab(address.over), route], index: 1 };
+}
+
+type PathState = Parameters<typeof defaultPathFromState>[0];
+
+/**
+ * The address of what a state shows: its top screen's, or for a screen without one (a sheet,
+ * the compose sheet) the address of the screen under it; nothing when no screen has one.
+ */
+export function pathForState(state: PathState): string | undefined {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  let top = routes.length - 1;
+  while (top >= 0 && screens[routes[top].name as RouteName] === undefined) top -= 1;
+  if (top < 0) return undefined;
+  const path = defaultPathFromState<RootParamList>(
+    { ...state, routes: routes.slice(0, top + 1), index: top } as PathState,
+    LINKING_CONFIG,
+  );
+  // Home is the base path itself, as the site serves it: "/velora/", not "/velora".
+  return `${path}/` === BASE_PATH ? BASE_PATH : path;
+}
+
+export interface Linking {
+  /** The navigator's linking while the signed-in, onboarded screens exist or not. */
+  options(tabsExist: boolean): LinkingOptions<RootParamList>;
+  /** The address asked for before the tabs existed, handed over once. */
+  takeWanted(): LinkState | undefined;
+  /** Marks the time from a change of the session's group of screens until it has settled. */
+  switching(on: boolean): void;
+}
+
+export function createLinking(): Linking {
+  let wanted: LinkState | undefined;
+  let switching = false;
+  // Home's address, the base path itself.
+  const root = pathForState(HOME) ?? '/';
+  return {
+    options: (tabsExist) => ({
+      prefixes: LINK_PREFIXES,
+      config: LINKING_CONFIG,
+      getStateFromPath(path) {
+        const state = stateForPath(path);
+        if (tabsExist) return state;
+        // The user signs in (and onboards) first; the navigator opens it afterwards.
+        wanted = state;
+        return undefined;
+      },
+      getPathFromState(state) {
+        // While the group of screens switches, a path no entry has: the browser's history then
+        // drops every entry of the screens before, however many share an address.
+        if (switching) return '';
+        // The sign-in screens and the onboarding have no address: the browser keeps showing
+        // the one asked for while the user gets there.
+        return pathForState(state) ?? (wanted ? pathForState(wanted) : undefined) ?? root;
+      },
+    }),
+    takeWanted() {
+      const state = wanted;
+      wanted = undefined;
+      return state;
+    },
+    switching(on) {
+      switching = on;
+    },
+  };
+}

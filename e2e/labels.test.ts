@@ -1,0 +1,66 @@
+// Long tab labels on narrow phones shrink to fit, as the phone's text does (down to 80 % of
+// their size), instead of being cut short with "…".
+import { CATALOG } from '../ui/catalog';
+import { screenshot, startStack, type Stack } from './support';
+import { signIn } from './support/signIn';
+
+let stack: Stack;
+beforeEach(async () => {
+  stack = await startStack();
+});
+afterEach(() => stack.close());
+
+interface LabelFit {
+  label: string;
+  fontSize: number;
+  fits: boolean;
+}
+
+// Each tab's label: its text element, the size it is drawn at and whether all of it shows.
+const LABELS = `[...document.querySelectorAll('[role="tab"]')].map((tab) => {
+  const label = [...tab.querySelectorAll('div')].find(
+    (node) => node.children.length === 0 && node.textContent === tab.getAttribute('aria-label'),
+  );
+  return {
+    label: label.textContent,
+    fontSize: parseFloat(getComputedStyle(label).fontSize),
+    fits: label.scrollWidth <= label.clientWidth,
+  };
+})`;
+
+test.each([
+  ['uk', 320, 'app.tab.settings'],
+  ['de', 320, 'app.tab.settings'],
+  ['pt', 360, 'app.tab.settings'],
+] as const)('%s tab labels at %i px shrink and show whole', async (language, width, longest) => {
+  const email = `labels.${language}@example.org`;
+  await stack.call('POST', '/dev/test/users', { email, name: 'Ola Nord', language });
+  const { page, problems } = await stack.newPage({ viewport: { width, height: 700 } });
+  await signIn(stack, page, email);
+  const catalog = CATALOG[language];
+  await page.getByRole('tab', { name: catalog['app.tab.home'], exact: true }).waitFor();
+  await page.getByRole('tab', { name: catalog[longest], exact: true }).waitFor();
+  await screenshot(page, `labels-${language}-${width}`);
+
+  const labels = (await page.evaluate(LABELS)) as LabelFit[];
+  expect(labels.map((l) => l.label)).toEqual(
+    ['app.tab.home', 'app.tab.chat', 'app.tab.tasks', 'app.tab.settings'].map(
+      (key) => catalog[key as keyof typeof catalog],
+    ),
+  );
+  for (const label of labels) {
+    expect(label).toMatchObject({ fits: true });
+    expect(label.fontSize).toBeGreaterThanOrEqual(11 * 0.8);
+    expect(label.fontSize).toBeLessThanOrEqual(11);
+  }
+  // The longest is drawn smaller than the label size; the shortest keeps it.
+  const sizeOf = (key: keyof typeof catalog) =>
+    labels.find((l) => l.label === catalog[key])?.fontSize;
+  expect(sizeOf(longest)).toBeLessThan(11);
+  expect(sizeOf('app.tab.home')).toBe(11);
+
+  // Selected, the label is drawn bold and so wider: it shrinks again to fit.
+  await page.getByRole('tab', { name: catalog[longest], exact: true }).click();
+  await page.waitForFunction(`${LABELS}.every((label) => label.fits)`);
+  expect(problems).toEqual([]);
+});

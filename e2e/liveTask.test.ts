@@ -1,0 +1,171 @@
+// A call followed as it happens: the Tasks tab, two pages of it shown, and the task screen
+// follow the simulated call's reports without a tap, a pull or a tab change. The calls are
+// started from outside the page (the user's other device, here the test with the user's
+// token), so nothing on the page asks for the changes it shows.
+import type { Page, Request } from 'playwright-core';
+import type { ActionResult, TaskDetail, TaskList } from '../core/records';
+import { eventually, screenshot, startStack, type Stack } from './support';
+import { signIn } from './support/signIn';
+import { settled } from './support/settled';
+
+let stack: Stack;
+afterEach(() => stack.close());
+
+/** Pause between the call's steps: long enough to open the task while it rings. */
+const PACE_MS = 2000;
+const WHOM = 'Pension Alpenblick';
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const rows = (page: Page) => page.getByRole('button', { name: /^Call / }).filter({ visible: true });
+const ourRow = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^Call ${WHOM}`) }).filter({ visible: true });
+
+test('the Tasks tab and the task screen follow the call by themselves', async () => {
+  stack = await startStack({ callPaceMs: PACE_MS });
+  const email = 'live.task@example.org';
+  // Twelve finished tasks: two pages of them (ten a page).
+  const { token } = await stack.call<{ token: string }>('POST', '/dev/test/users', {
+    email,
+    name: 'Mia Example',
+    finished: 12,
+  });
+  const api = <T>(method: string, path: string, body?: unknown) =>
+    stack.call<T>(method, `/api/client${path}`, body, token);
+  const act = (action: string, taskId: number) =>
+    api<ActionResult>('POST', '/actions', {
+      action,
+      task_id: taskId,
+      rev: null,
+      arg: null,
+      message_id: null,
+    });
+
+  const { page, problems } = await stack.newPage({ timezoneId: 'Europe/Berlin' });
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  const asked = (path: string, pageNumber?: string) =>
+    requests.filter((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname === `/api/client${path}` &&
+        url.searchParams.get('page') === (pageNumber ?? null)
+      );
+    }).length;
+  let step = 0;
+  const shot = async (name: string) => {
+    await settled(page);
+    await screenshot(page, `live-task-${String(++step).padStart(2, '0')}-${name}`);
+  };
+
+  /** The rows shown, in order, are the server's: active first, then the finished pages shown. */
+  const rowsMatchServer = async (pages: number) => {
+    const lists: TaskList[] = [];
+    for (let n = 0; n < pages; n++) lists.push(await api<TaskList>('GET', `/tasks?page=${n}`));
+    const expected = [lists[0].active, ...lists.map((list) => list.finished)]
+      .flat()
+      .map((task) => [task.title, task.status_label]);
+    const shown = await rows(page).allInnerTexts();
+    expect(shown).toHaveLength(expected.length);
+    shown.forEach((text, index) => {
+      const [title, status] = expected[index];
+      expect(text).toContain(title);
+      expect(text).toContain(status ?? '');
+    });
+  };
+
+  const showMore = async () => {
+    await page.getByRole('button', { name: 'Show more' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Show more' }).waitFor({ state: 'detached' });
+  };
+
+  await signIn(stack, page, email);
+  await page.getByRole('tab', { name: 'Tasks', exact: true }).click();
+  await visible(page, 'Finished').waitFor();
+  await showMore();
+  await eventually(async () => expect(await rows(page).count()).toBe(12));
+
+  // A new task, confirmed from the other device.
+  const drafted = await api<ActionResult>('POST', '/messages', {
+    text: `Call ${WHOM} at +43 5412 6789 and ask for a room in May, or alternatives`,
+    new_task: true,
+  });
+  const taskId = drafted.messages.find((m) => m.task_id != null)?.task_id;
+  if (typeof taskId !== 'number') throw new Error('no draft task in the reply');
+  const secondPageAsked = asked('/tasks', '1');
+  await act('confirm', taskId);
+
+  // Tasks tab: the call shows up in progress, and both pages stay.
+  await visible(page, 'Active').waitFor();
+  await ourRow(page).filter({ hasText: 'Calling' }).waitFor();
+  await eventually(() => rowsMatchServer(2));
+  expect(asked('/tasks', '1')).toBeGreaterThan(secondPageAsked);
+  await shot('tasks-calling');
+
+  // The task screen, opened while the call is under way.
+  await ourRow(page).click();
+  await page
+    .getByRole('heading', { name: `Call ${WHOM}` })
+    .filter({ visible: true })
+    .waitFor();
+  await visible(page, 'In progress').waitFor();
+  await shot('task-calling');
+
+  const detailLoads = () => asked(`/tasks/${taskId}`);
+  const loadsWhileCalling = detailLoads();
+  /** The status pill and the attempts as the page shows them, then as the server holds them. */
+  const attemptsMatchServer = async (labels: string[], status: string) => {
+    await visible(page, status).first().waitFor({ timeout: 1000 });
+    for (const label of new Set(labels)) {
+      expect(await visible(page, label).count()).toBe(labels.filter((l) => l === label).length);
+    }
+    const detail = await api<TaskDetail>('GET', `/tasks/${taskId}`);
+    expect(detail.status_label).toBe(status);
+    expect(detail.attempts.map((a) => a.status_label)).toEqual(labels);
+  };
+
+  await eventually(() => attemptsMatchServer(['Answered'], 'Alternatives found'), {
+    timeoutMs: 4 * PACE_MS,
+  });
+  expect(detailLoads()).toBeGreaterThan(loadsWhileCalling);
+  await shot('task-first-call-ended');
+
+  // Another try, from the other device: a new attempt appears, then its outcome.
+  await act('retry', taskId);
+  await act('confirm', taskId);
+  await eventually(() => attemptsMatchServer(['Answered', 'In progress'], 'Calling'), {
+    timeoutMs: 3 * PACE_MS,
+  });
+  await shot('task-second-call');
+  await eventually(() => attemptsMatchServer(['Answered', 'Answered'], 'Alternatives found'), {
+    timeoutMs: 4 * PACE_MS,
+  });
+  await shot('task-second-call-ended');
+
+  // Back on the Tasks tab, a third try moves the task up and back down, every page kept.
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+  await visible(page, 'Finished').waitFor();
+  // A return starts at the first page again.
+  await eventually(() => rowsMatchServer(1));
+  await showMore();
+  await eventually(() => rowsMatchServer(2));
+  await act('retry', taskId);
+  await act('confirm', taskId);
+  await ourRow(page)
+    .filter({ hasText: 'Calling' })
+    .waitFor({ timeout: 3 * PACE_MS });
+  await eventually(() => rowsMatchServer(2));
+  await ourRow(page)
+    .filter({ hasText: 'Alternatives found' })
+    .waitFor({ timeout: 4 * PACE_MS });
+  await eventually(() => rowsMatchServer(2));
+  expect(await visible(page, 'Active').count()).toBe(0);
+  await shot('tasks-third-call-ended');
+
+  const user = await stack.call<{ tasks: { id: number; status: string }[] }>(
+    'GET',
+    `/dev/test/users/${email}`,
+  );
+  expect(user.tasks.find((task) => task.id === taskId)?.status).toBe('partial');
+  expect(problems).toEqual([]);
+});

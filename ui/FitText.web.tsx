@@ -1,0 +1,89 @@
+// Shrinking a text to fit in the browser, whose text has no such setting: measured at its own
+// size against its room, then set smaller by the part that does not fit, never below
+// `minimumFontScale` of its size, and again whenever its room changes. A text still a little
+// too wide at the smallest size gives up a sliver of its letter spacing first, as the phone's
+// labels tighten before they truncate, and only then is cut.
+import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+// React Native's text size when the style gives none.
+const DEFAULT_SIZE = 14;
+// The most letter spacing given up, as a share of the font size.
+const MAX_TIGHTENING = 0.05;
+
+interface Fit {
+  scale: number;
+  /** Letter spacing in CSS pixels, 0 or less. */
+  spacing: number;
+}
+
+const AS_IS: Fit = { scale: 1, spacing: 0 };
+
+export function FitText({
+  adjustsFontSizeToFit,
+  minimumFontScale = 0,
+  style,
+  children,
+  ...props
+}: TextProps) {
+  const text = useRef<ComponentRef<typeof Text>>(null);
+  const [fit, setFit] = useState(AS_IS);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const size = flat.fontSize ?? DEFAULT_SIZE;
+  // What else changes the text's width, and so calls for measuring again.
+  const { fontWeight, fontFamily, fontStyle } = flat;
+
+  useLayoutEffect(() => {
+    const node: unknown = text.current;
+    if (!adjustsFontSizeToFit || !(node instanceof HTMLElement)) {
+      setFit(AS_IS);
+      return;
+    }
+    const apply = ({ scale, spacing }: Fit) => {
+      node.style.fontSize = `${size * scale}px`;
+      node.style.letterSpacing = spacing === 0 ? '' : `${spacing}px`;
+    };
+    const measure = () => {
+      apply(AS_IS);
+      const natural = node.scrollWidth;
+      const room = node.clientWidth;
+      if (natural <= room) return AS_IS;
+      // Rounded down, so the shrunk text fits rather than overflowing by a fraction.
+      const scale = Math.max(minimumFontScale, Math.floor((room / natural) * 100) / 100);
+      apply({ scale, spacing: 0 });
+      const over = node.scrollWidth - node.clientWidth;
+      const gaps = (node.textContent ?? '').length - 1;
+      if (over <= 0 || gaps < 1) return { scale, spacing: 0 };
+      const spacing = -Math.min(
+        MAX_TIGHTENING * size * scale,
+        Math.ceil((over * 100) / gaps) / 100,
+      );
+      return { scale, spacing };
+    };
+    const refit = () => {
+      const next = measure();
+      apply(next);
+      setFit((shown) =>
+        shown.scale === next.scale && shown.spacing === next.spacing ? shown : next,
+      );
+    };
+    refit();
+    const room = new ResizeObserver(refit);
+    room.observe(node.parentElement ?? node);
+    return () => room.disconnect();
+  }, [adjustsFontSizeToFit, minimumFontScale, size, fontWeight, fontFamily, fontStyle, children]);
+
+  return (
+    <Text
+      ref={text}
+      {...props}
+      style={[
+        style,
+        fit.scale !== 1 ? { fontSize: size * fit.scale } : null,
+        fit.spacing !== 0 ? { letterSpacing: fit.spacing } : null,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}

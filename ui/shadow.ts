@@ -1,0 +1,16 @@
+// A shadow as one style, so that it always travels whole: colour, opacity, blur, offset and,
+// where the platform draws shadows by elevation, the elevation.
+import type { ViewStyle } from 'react-native';
+import type { ShadowSpec } from './shadowSpec';
+
+export type { ShadowSpec } from './shadowSpec';
+
+export function shadow({ color, opacity, blur, y, elevation }: ShadowSpec): ViewStyle {
+  return {
+    shadowColor: color,
+    shadowOpacity: opacity,
+    shadowRadius: blur,
+    shadowOffset: { width: 0, height: y },
+    elevation,
+  };
+}
