@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ApiError, asApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
 import { unreadableReply } from './checked';
+import { createFrameBatch } from './frameBatch';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
 import { merge, mergePage } from './merge';
 import type { Action, ActionResult, Message } from './records';
@@ -74,7 +75,19 @@ export function createChatState(deps: ChatDeps): ChatState {
     online: true,
   });
   const { update } = published;
-  const held = () => published.getSnapshot().messages;
+  // Live frames wait for the next animation frame and are merged in one change; everything
+  // that reads the list first takes in the frames that came before it, so order is kept.
+  const frames = createFrameBatch<Message>((batch) => {
+    mergeIn(batch);
+    // Told once the store holds them, so a listener reads them there.
+    for (const message of batch) {
+      if (typeof message.task_id === 'number') taskFrames.publish(message.task_id);
+    }
+  });
+  const held = () => {
+    frames.flush();
+    return published.getSnapshot().messages;
+  };
   let nextLocalId = -1;
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
@@ -179,8 +192,7 @@ export function createChatState(deps: ChatDeps): ChatState {
             if (afterDrop) taskFrames.publish('all');
           },
           message(message) {
-            mergeIn([message]);
-            if (typeof message.task_id === 'number') taskFrames.publish(message.task_id);
+            frames.add(message);
             if (message.kind === 'status' || message.card?.kind === 'result') requestRefresh();
           },
           drop() {
@@ -198,6 +210,7 @@ export function createChatState(deps: ChatDeps): ChatState {
 
     end() {
       ended = true;
+      frames.cancel();
       channel?.end();
       channel = null;
       for (const timer of [firstLoad, refreshTimer]) if (timer !== null) clearTimeout(timer);

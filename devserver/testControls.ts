@@ -12,6 +12,8 @@ import { isLang } from './texts';
 import { optionalBool, optionalInt, optionalString, requiredString, type Body } from './validate';
 
 const COUNT_MAX = 500;
+// Long conversations are what the chat's list is measured with.
+const MESSAGES_MAX = 20_000;
 
 function findUser(svc: Service, key: string): User {
   const user = key.includes('@') ? svc.state.userByEmail(key) : svc.state.users.get(Number(key));
@@ -19,9 +21,9 @@ function findUser(svc: Service, key: string): User {
   return user;
 }
 
-function count(body: Body, field: string): number {
+function count(body: Body, field: string, max = COUNT_MAX): number {
   const value = optionalInt(body, field) ?? 0;
-  if (value < 0 || value > COUNT_MAX) throw new HttpError(400, 'err.field', { field });
+  if (value < 0 || value > max) throw new HttpError(400, 'err.field', { field });
   return value;
 }
 
@@ -160,7 +162,7 @@ export function testControlRoutes(): Router<ApiContext> {
         onboarded: optionalBool(body, 'onboarded') ?? true,
         active: count(body, 'active'),
         finished: count(body, 'finished'),
-        messages: count(body, 'messages'),
+        messages: count(body, 'messages', MESSAGES_MAX),
       });
       const session = openSession(ctx.svc, user);
       return json(

@@ -1,7 +1,11 @@
 // Runs every benchmark: bench/*.bench.ts with tsx, bench/*.bench.tsx under Jest
-// (those need the React Native renderer).
+// (those need the React Native renderer). Those that drive a page find Chromium in
+// CHROMIUM_PATH.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { ensureChromium } from './ensureChromium.mjs';
+
+process.env.CHROMIUM_PATH = ensureChromium();
 
 const files = readdirSync('bench').sort();
 let ok = true;

@@ -26,7 +26,10 @@ export interface LiveChat {
   server: LiveServer;
   /** Waits for the store's connection and sends "ready" over it. */
   ready(): Promise<void>;
-  /** Sends a frame and waits, inside act, until the client has it and the screen has drawn. */
+  /**
+   * Sends a frame and waits, inside act, until the client has it, the store has taken it in on
+   * the next animation frame and the screen has drawn.
+   */
   deliver(frame: unknown): Promise<void>;
   stop(): Promise<void>;
 }
@@ -47,6 +50,8 @@ export async function startLiveChat(): Promise<LiveChat> {
     await act(async () => {
       server.send(frame);
       await until(() => received > before, 'the frame');
+      // The store takes frames in on the next animation frame.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
   };
 
