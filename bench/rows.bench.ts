@@ -3,12 +3,14 @@
 import { Bench } from 'tinybench';
 
 import type { Message } from '../core/records';
-import { buildRows } from '../screens/chat/displayRows';
+import { buildRows, extendRows } from '../screens/chat/displayRows';
 
 const MESSAGES = 10_000;
 const DAYS = 400;
 const LANG = 'de';
 const TARGET = 3;
+// Extending the rows by one appended message, against building them all again.
+const APPEND_TARGET = 0.1;
 
 const now = new Date();
 const start = now.getTime() - DAYS * 86_400_000;
@@ -31,6 +33,11 @@ async function main(): Promise<void> {
   bench.add('build rows', () => {
     sink += buildRows(messages, false, LANG, now).length;
   });
+  const built = extendRows(null, messages, false, LANG, now);
+  const appended = [...messages, { ...messages[MESSAGES - 1], id: MESSAGES + 1 }];
+  bench.add('extend rows by one', () => {
+    sink += extendRows(built, appended, false, LANG, now).rows.length;
+  });
   await bench.run();
 
   const mean = (name: string): number => {
@@ -46,6 +53,15 @@ async function main(): Promise<void> {
   console.log(`parse created_at once: ${parse.toFixed(3)} ms`);
   console.log(`build display rows:    ${rows.toFixed(3)} ms`);
   console.log(`rows / parse:          ${ratio.toFixed(2)} (target at most ${TARGET})`);
+  const extend = mean('extend rows by one');
+  console.log(`extend by one message: ${extend.toFixed(3)} ms`);
+  console.log(
+    `extend / build:        ${(extend / rows).toFixed(3)} (target at most ${APPEND_TARGET})`,
+  );
+  if (extend / rows > APPEND_TARGET) {
+    console.error(`extending by one takes ${(extend / rows).toFixed(3)} × a full build`);
+    process.exitCode = 1;
+  }
   if (sink < 0) console.log(sink);
   if (ratio > TARGET) {
     console.error(`display rows take ${ratio.toFixed(2)} × the parse, above ${TARGET}`);

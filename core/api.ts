@@ -13,6 +13,10 @@ export class ApiError extends Error {
   }
 }
 
+/** A failure as the screens show it: anything that is not a server's counts as no reply. */
+export const asApiError = (error: unknown): ApiError =>
+  error instanceof ApiError ? error : new ApiError(0, '');
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
@@ -29,7 +33,7 @@ export interface ApiOptions {
   timeoutMs?: number | null;
 }
 
-export const READ_TIMEOUT_MS = 30_000;
+const READ_TIMEOUT_MS = 30_000;
 
 export const API_URL: string = build.apiUrl;
 const BASE_URL = `${API_URL}/api/client`;

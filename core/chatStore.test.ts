@@ -24,6 +24,11 @@ const refresh = jest.fn();
 
 const ids = () => chat.getSnapshot().messages.map((m) => m.id);
 const held = (id: number) => chat.getSnapshot().messages.find((m) => m.id === id);
+/** Lets one animation frame pass (the timers are fake); always true, for use in conditions. */
+const nextFrame = () => {
+  jest.advanceTimersByTime(16);
+  return true;
+};
 const gets = () => server.calls('GET', '/messages');
 const matches = (actual: unknown, expected: unknown) => {
   try {
@@ -582,7 +587,7 @@ describe('a started store', () => {
     await until(() => chat.getSnapshot().loaded);
     await live.connected(1);
     live.send(frame);
-    await until(() => matches(held(frame.message.id), frame.message), 'frame');
+    await until(() => nextFrame() && matches(held(frame.message.id), frame.message), 'frame');
     expect(ids()).toEqual(left);
     jest.advanceTimersByTime(800);
     expect(refresh).toHaveBeenCalledTimes(refreshes);
@@ -598,8 +603,56 @@ describe('a started store', () => {
     await until(() => chat.getSnapshot().loaded);
     await live.connected(1);
     live.send({ type: 'message_updated', message: { ...msg(1), text: 'closed' } });
-    await until(() => held(1)?.text === 'closed');
+    await until(() => nextFrame() && held(1)?.text === 'closed');
     expect(held(1)?.card).toBeUndefined();
+  });
+
+  test('frames within one animation frame are merged in one change, in their order', async () => {
+    chat.start();
+    jest.advanceTimersByTime(0);
+    await until(() => chat.getSnapshot().loaded);
+    await live.connected(1);
+    const changes: number[][] = [];
+    const stop = chat.subscribe(() => changes.push(ids()));
+    live.send({ type: 'message', message: msg(3) });
+    live.send({ type: 'message', message: msg(4) });
+    live.send({ type: 'message_updated', message: { ...msg(3), text: 'edited' } });
+    await until(() => live.received >= 3, 'three frames on the socket');
+    expect(changes).toEqual([]);
+    nextFrame();
+    expect(changes).toEqual([[1, 2, 3, 4]]);
+    expect(held(3)?.text).toBe('edited');
+    stop();
+  });
+
+  test('frames waiting for their animation frame come before a later change', async () => {
+    chat.start();
+    jest.advanceTimersByTime(0);
+    await until(() => chat.getSnapshot().loaded);
+    await live.connected(1);
+    live.send({ type: 'message_updated', message: { ...msg(2), text: 'from the channel' } });
+    await until(() => live.received >= 1, 'the frame on the socket');
+    // A newer copy in a reply applied before the frame is drawn: the reply's copy stays.
+    server.on('POST', '/actions', 200, {
+      messages: [{ ...msg(2), text: 'from the reply' }],
+      updated: [],
+      notice: null,
+    });
+    await chat.act({ id: 'confirm', task_id: null, rev: null, arg: null });
+    nextFrame();
+    expect(held(2)?.text).toBe('from the reply');
+  });
+
+  test('an ended store drops the frames still waiting', async () => {
+    chat.start();
+    jest.advanceTimersByTime(0);
+    await until(() => chat.getSnapshot().loaded);
+    await live.connected(1);
+    live.send({ type: 'message', message: msg(3) });
+    await until(() => live.received >= 1, 'the frame on the socket');
+    chat.end();
+    nextFrame();
+    expect(ids()).toEqual([1, 2]);
   });
 
   test('coming to the foreground reloads and reconnects a dropped channel at once', async () => {
@@ -633,6 +686,23 @@ describe('a started store', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(live.asked).toHaveLength(1);
     expect(chat.getSnapshot().online).toBe(true);
+  });
+
+  test.each([
+    ['an action', () => chat.act({ id: 'confirm', task_id: 7, rev: 1 })],
+    ['a send whose stored reply cannot be read', () => chat.send('x')],
+  ])('%s answered after end starts no refresh', async (_case, operate) => {
+    const releaseAction = server.hold('POST', '/actions', 200, reply([]));
+    const releaseSend = server.hold('POST', '/messages', 200, 'not a record');
+    chat.start();
+    await live.connected(1);
+    const done = operate();
+    chat.end();
+    releaseAction();
+    releaseSend();
+    await done.catch(() => undefined);
+    jest.advanceTimersByTime(60000);
+    expect(refresh).not.toHaveBeenCalled();
   });
 
   test('a store for a signed-out user neither loads nor connects', () => {

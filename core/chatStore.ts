@@ -2,9 +2,10 @@
 // actions, and the live channel that pushes what the server changes.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ApiError } from './api';
+import { ApiError, asApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
 import { unreadableReply } from './checked';
+import { createFrameBatch } from './frameBatch';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
 import { merge, mergePage } from './merge';
 import type { Action, ActionResult, Message } from './records';
@@ -13,8 +14,6 @@ import { createTaskFrames, type TaskFrames } from './taskFrames';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
-
-const toApiError = (error: unknown) => (error instanceof ApiError ? error : new ApiError(0, ''));
 
 export interface ChatSnapshot {
   /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
@@ -76,13 +75,26 @@ export function createChatState(deps: ChatDeps): ChatState {
     online: true,
   });
   const { update } = published;
-  const held = () => published.getSnapshot().messages;
+  // Live frames wait for the next animation frame and are merged in one change; everything
+  // that reads the list first takes in the frames that came before it, so order is kept.
+  const frames = createFrameBatch<Message>((batch) => {
+    mergeIn(batch);
+    // Told once the store holds them, so a listener reads them there.
+    for (const message of batch) {
+      if (typeof message.task_id === 'number') taskFrames.publish(message.task_id);
+    }
+  });
+  const held = () => {
+    frames.flush();
+    return published.getSnapshot().messages;
+  };
   let nextLocalId = -1;
-  let everLoaded = false;
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
   let foreground: { remove(): void } | null = null;
+  // Set by end: a reply that arrives later must not start a timer nothing would stop.
+  let ended = false;
   const taskFrames = createTaskFrames();
 
   const mergeIn = (incoming: readonly Message[]) => update({ messages: merge(held(), incoming) });
@@ -93,6 +105,7 @@ export function createChatState(deps: ChatDeps): ChatState {
     update({ messages: held().map((m) => (m.id === id ? { ...m, ...flags } : m)) });
 
   const requestRefresh = () => {
+    if (ended) return;
     if (refreshTimer !== null) clearTimeout(refreshTimer);
     refreshTimer = setTimeout(() => {
       refreshTimer = null;
@@ -116,11 +129,13 @@ export function createChatState(deps: ChatDeps): ChatState {
         loadError: null,
         online: true,
       });
-      everLoaded = true;
     } catch (error) {
+      const { loaded, loadError } = published.getSnapshot();
+      // Loaded without a failure kept: a load has succeeded, and what is held is the conversation.
+      const everLoaded = loaded && loadError === null;
       update({
         loaded: true,
-        loadError: everLoaded ? null : toApiError(error),
+        loadError: everLoaded ? null : asApiError(error),
         ...(error instanceof ApiError && error.status === 0 ? { online: false } : {}),
       });
     }
@@ -162,6 +177,7 @@ export function createChatState(deps: ChatDeps): ChatState {
 
     start() {
       if (!deps.signedIn || channel) return;
+      ended = false;
       // After the start-up work under way, not inside it.
       firstLoad = setTimeout(() => {
         firstLoad = null;
@@ -176,8 +192,7 @@ export function createChatState(deps: ChatDeps): ChatState {
             if (afterDrop) taskFrames.publish('all');
           },
           message(message) {
-            mergeIn([message]);
-            if (typeof message.task_id === 'number') taskFrames.publish(message.task_id);
+            frames.add(message);
             if (message.kind === 'status' || message.card?.kind === 'result') requestRefresh();
           },
           drop() {
@@ -194,6 +209,8 @@ export function createChatState(deps: ChatDeps): ChatState {
     },
 
     end() {
+      ended = true;
+      frames.cancel();
       channel?.end();
       channel = null;
       for (const timer of [firstLoad, refreshTimer]) if (timer !== null) clearTimeout(timer);

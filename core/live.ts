@@ -44,7 +44,7 @@ export interface LiveChannel {
 const CLOSED = 3;
 
 /** Failed handshakes in a row after which the channel says it is refused. */
-export const REFUSED_AFTER = 3;
+const REFUSED_AFTER = 3;
 
 /** 2 s after the first drop, then 4, 8, 16 and 30 s for the fifth and every later one. */
 export function reconnectDelay(failures: number): number {

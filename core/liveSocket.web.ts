@@ -6,10 +6,10 @@ import type { LiveSocket } from './live';
 export type WebSocketConstructor = new (url: string, protocols: string[]) => LiveSocket;
 
 /** The first sub-protocol offered, and the one the server settles on. */
-export const TOKEN_PROTOCOL = 'bearer.base64url';
+const TOKEN_PROTOCOL = 'bearer.base64url';
 
 /** The UTF-8 bytes of `text` in base64url, without padding. */
-export function base64url(text: string): string {
+function base64url(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

@@ -41,7 +41,7 @@ export interface SessionDeps {
 }
 
 /** How long start-up waits for GET /me before deciding as if there were no connection. */
-export const START_DECISION_MS = 8_000;
+const START_DECISION_MS = 8_000;
 
 export const TOKEN_ENTRY = 'session-token';
 export const ME_ENTRY = 'session-me';

@@ -38,12 +38,18 @@ afterEach(async () => {
 });
 
 let marker = 1000;
-/** Sends frames, then one that marks their end, and waits until the store has merged it. */
+/**
+ * Sends frames, then one that marks their end, and waits until the store has merged it, letting
+ * animation frames pass meanwhile (the timers are fake).
+ */
 async function frames(...sent: unknown[]) {
   const end = ++marker;
   for (const frame of sent) live.send(frame);
   live.send({ type: 'message', message: msg(end) });
-  await until(() => chat.getSnapshot().messages.some((m) => m.id === end), 'the frames');
+  await until(() => {
+    jest.advanceTimersByTime(16);
+    return chat.getSnapshot().messages.some((m) => m.id === end);
+  }, 'the frames');
 }
 
 test('each merged frame for a task tells its id, after the store holds the message', async () => {

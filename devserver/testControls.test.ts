@@ -134,6 +134,14 @@ describe('ready-made users', () => {
     );
   });
 
+  test.each([
+    [{ messages: 20_000 }, 201],
+    [{ messages: 20_001 }, 400],
+    [{ active: 501 }, 400],
+  ])('counts are bounded: %j answers %d', async (counts, status) => {
+    expect((await server.raw('POST', '/dev/test/users', { body: counts })).status).toBe(status);
+  });
+
   test('a user record can be read by id as well as by address', async () => {
     const made = await server.user();
     const byId = await server.raw<{ user_id: number }>('GET', `/dev/test/users/${made.user_id}`);

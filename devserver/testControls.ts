@@ -12,8 +12,8 @@ import { isLang } from './texts';
 import { optionalBool, optionalInt, optionalString, requiredString, type Body } from './validate';
 
 const COUNT_MAX = 500;
-// Long conversations are what the chat's benchmarks are about.
-const MESSAGES_MAX = 10_000;
+// Long conversations are what the chat's list is measured with.
+const MESSAGES_MAX = 20_000;
 
 function findUser(svc: Service, key: string): User {
   const user = key.includes('@') ? svc.state.userByEmail(key) : svc.state.users.get(Number(key));

@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
+import { frames, fromNewest, mountedIds, rowTop, scrollList, topRow } from './support/chatList';
 
 interface HeldMessage {
   id: number;
@@ -157,44 +158,6 @@ test('a send refused with a reason, and one that never arrived, tried again', as
   expect(problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
-interface RowPlace {
-  id: string;
-  top: number;
-}
-
-type Where = 'screensUp' | 'nearNewest' | 'nearOldest';
-
-/**
- * Scrolls the list and gives the topmost message row then in view, with its top edge relative
- * to the list's. Both happen in one turn of the page, so a page that the scroll asks for can
- * not arrive in between.
- */
-const scrollAndRead = (list: Locator, where: Where): Promise<RowPlace> =>
-  list.evaluate((node, to) => {
-    const newest = node.scrollHeight - node.clientHeight;
-    const offsets = {
-      screensUp: newest - 2 * node.clientHeight,
-      nearNewest: newest - 60,
-      nearOldest: 80,
-    };
-    node.scrollTop = offsets[to];
-    const view = node.getBoundingClientRect();
-    const rows = [...node.querySelectorAll('[data-testid^="message-"]')];
-    const row = rows.find((r) => r.getBoundingClientRect().bottom > view.top);
-    if (!row) throw new Error('no row in view');
-    return {
-      id: row.getAttribute('data-testid') ?? '',
-      top: row.getBoundingClientRect().top - view.top,
-    };
-  }, where);
-
-const rowTop = (list: Locator, id: string): Promise<number> =>
-  list.evaluate((node, testId) => {
-    const row = node.querySelector(`[data-testid="${testId}"]`);
-    if (!row) throw new Error(`row ${testId} is gone`);
-    return row.getBoundingClientRect().top - node.getBoundingClientRect().top;
-  }, id);
-
 test('the web list keeps the reading place as rows arrive at either end', async () => {
   stack = await startStack();
   const email = 'chat.scroll@example.org';
@@ -205,40 +168,52 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   await page.getByRole('tab', { name: 'Assistant' }).click();
   await text('Message 150').waitFor();
   const list = page.getByTestId('chat-list');
-  const rows = () => page.getByTestId(/^message-/).count();
   const live = (words: string) =>
     stack.call('POST', `/dev/test/users/${email}/messages`, { text: words });
+  const contentHeight = () => list.evaluate((node) => node.scrollHeight);
 
-  // Two screens up, a message arriving below moves nothing in view.
-  const reading = await scrollAndRead(list, 'screensUp');
+  // Two screens up, a message arriving below moves nothing in view. Its row is not mounted
+  // that far away; the list grows by it.
+  await scrollList(list, -2 * ((await list.boundingBox())?.height ?? 0));
+  const reading = await topRow(list);
+  const before = await contentHeight();
   await live('A live message while reading');
-  await text('A live message while reading').waitFor();
+  await eventually(async () => expect(await contentHeight()).toBeGreaterThan(before));
+  await frames(page);
   expect(Math.abs((await rowTop(list, reading.id)) - reading.top)).toBeLessThan(2);
   await shot('reading-kept');
 
   // Near the newest end, the list follows the new message into view.
-  await scrollAndRead(list, 'nearNewest');
+  await scrollList(list, -60);
   await live('A live message at the end');
   const arrived = text('A live message at the end');
   await arrived.waitFor();
-  await page.waitForFunction(
-    (node) => Math.abs(node.scrollHeight - node.clientHeight - node.scrollTop) < 2,
-    await list.elementHandle(),
-  );
+  await eventually(async () => expect(Math.abs(await fromNewest(list))).toBeLessThan(2));
   const view = await list.boundingBox();
   const box = await arrived.boundingBox();
   expect(view && box && box.y >= view.y && box.y + box.height <= view.y + view.height + 1).toBe(
     true,
   );
+  expect(await text('A live message while reading').count()).toBe(1);
   await shot('followed');
 
-  // At the oldest end the page before loads above, and the place stays.
-  const before = await rows();
-  const oldest = await scrollAndRead(list, 'nearOldest');
-  await eventually(async () => expect(await rows()).toBeGreaterThan(before), {
-    timeoutMs: 20_000,
+  // At the oldest end the page before loads above, and the place stays. The page is held
+  // back a moment, so the place is read before it lands.
+  await stack.call('POST', '/dev/test/faults', {
+    path: '/messages',
+    method: 'GET',
+    delay_ms: 500,
+    times: 1,
   });
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  const pages = () => requests.filter((url) => url.includes('before=')).length;
+  await scrollList(list, 80);
+  const oldest = await topRow(list);
+  await eventually(async () => expect(Math.min(...(await mountedIds(list)))).toBeLessThan(101));
+  await frames(page);
   expect(Math.abs((await rowTop(list, oldest.id)) - oldest.top)).toBeLessThan(2);
+  expect(pages()).toBe(1);
   await shot('older-page');
 
   // The composer grows with its text up to its limit and shrinks again; the view keeps its

@@ -2,6 +2,7 @@
 // and the user both write, every catch-up page arriving late. At the end the chat must show
 // exactly what the stand-in holds, in its order, each text once.
 import { eventually, screenshot, startStack, type Stack } from './support';
+import { allShownRows } from './support/chatList';
 import { assistantSays, dropLive, heldMessages, shownIds, userSays } from './support/conversation';
 import { signIn } from './support/signIn';
 
@@ -82,10 +83,12 @@ test(`${DROPS} drops while both sides write end with the server's conversation`,
     { timeoutMs: 20_000 },
   );
   await screenshot(page, 'chat-live-soak');
+  const rows = new Map(
+    (await allShownRows(page.getByTestId('chat-list'))).map((row) => [row.id, row.texts]),
+  );
   for (const message of await heldMessages(stack, email)) {
     if (!message.text) continue;
-    const row = page.getByTestId(`message-${message.id}`);
-    await expect(row.getByText(message.text, { exact: true }).count()).resolves.toBe(1);
+    expect(rows.get(message.id)?.filter((text) => text === message.text)).toHaveLength(1);
   }
   expect(problems.filter((p) => !p.includes('WebSocket connection to'))).toEqual([]);
 }, 240_000);

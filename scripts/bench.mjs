@@ -1,13 +1,13 @@
 // Runs every benchmark: bench/*.bench.ts with tsx, bench/*.bench.tsx under Jest
-// (those need the React Native renderer). The browser ones get the preview (built when
-// stale), the bare app beside it (built afresh, with the same settings) and Chromium.
+// (those need the React Native renderer). Those that drive a page find Chromium in
+// CHROMIUM_PATH; they get the preview (built when stale) and the bare app of bench/bare
+// (built afresh, with the preview's settings).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { buildPreview } from './buildPreview.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 
-const files = readdirSync('bench').sort();
-let ok = true;
+process.env.CHROMIUM_PATH = ensureChromium();
 
 await buildPreview();
 const bare = spawnSync(
@@ -23,10 +23,11 @@ const bare = spawnSync(
   { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
 );
 if (bare.status !== 0) process.exit(1);
-const env = { ...process.env, CHROMIUM_PATH: ensureChromium() };
 
+const files = readdirSync('bench').sort();
+let ok = true;
 for (const f of files.filter((n) => n.endsWith('.bench.ts'))) {
-  ok = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit', env }).status === 0 && ok;
+  ok = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit' }).status === 0 && ok;
 }
 if (files.some((n) => n.endsWith('.bench.tsx'))) {
   const r = spawnSync(

@@ -16,14 +16,20 @@ import { act } from '@testing-library/react-native';
 import type { WebSocket } from 'ws';
 
 import type { LiveSocket } from '../core/live';
+import type { Message } from '../core/records';
+import { LIVE_RELOAD_WINDOW_MS } from '../ui/liveReload';
 import { startLiveServer, until, type LiveServer } from './liveServer';
 import { routeLive } from './liveSocketMock';
+import { message } from './messages';
 
 export interface LiveChat {
   server: LiveServer;
   /** Waits for the store's connection and sends "ready" over it. */
   ready(): Promise<void>;
-  /** Sends a frame and waits, inside act, until the client has it and the screen has drawn. */
+  /**
+   * Sends a frame and waits, inside act, until the client has it, the store has taken it in on
+   * the next animation frame and the screen has drawn.
+   */
   deliver(frame: unknown): Promise<void>;
   stop(): Promise<void>;
 }
@@ -44,6 +50,8 @@ export async function startLiveChat(): Promise<LiveChat> {
     await act(async () => {
       server.send(frame);
       await until(() => received > before, 'the frame');
+      // The store takes frames in on the next animation frame.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
   };
 
@@ -60,3 +68,15 @@ export async function startLiveChat(): Promise<LiveChat> {
     },
   };
 }
+
+/** A live frame with a status message of the task `taskId`. */
+export const statusFrame = (
+  id: number,
+  taskId: number,
+  extra: Partial<Message> = {},
+  type: 'message' | 'message_updated' = 'message',
+) => ({ type, message: message(id, { kind: 'status', task_id: taskId, ...extra }) });
+
+/** Long enough, inside act, for a window of live frames to end in its reload. */
+export const reloadWindowPassed = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, LIVE_RELOAD_WINDOW_MS + 200)));

@@ -30,6 +30,8 @@ export interface LiveServer {
   connections: LiveConnection[];
   connected(count: number): Promise<void>;
   send(frame: unknown, index?: number): void;
+  /** Frames the client sockets have received so far (handed to the store or not). */
+  received: number;
   sendRaw(data: string, index?: number): void;
   drop(index?: number): void;
   stop(): Promise<void>;
@@ -58,11 +60,15 @@ export async function startLiveServer(options: { refuse?: boolean } = {}): Promi
 
   const live: LiveServer = {
     asked: [],
+    received: 0,
     clients: [],
     connections,
     open(url, token) {
       live.asked.push({ url, token });
       const socket = openLiveSocket(target, token, WebSocket);
+      (socket as unknown as WebSocket).addEventListener('message', () => {
+        live.received += 1;
+      });
       live.clients.push(socket);
       return socket;
     },

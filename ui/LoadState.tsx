@@ -18,7 +18,7 @@ import { space, type, useTheme } from './theme';
 import { useSubmit } from './useSubmit';
 
 /** A quick answer draws no spinner, so a fast screen does not flicker. */
-export const SPINNER_DELAY_MS = 300;
+const SPINNER_DELAY_MS = 300;
 
 export interface LoadStateProps {
   /** True once the screen has something to show; from then on this draws nothing. */

@@ -130,7 +130,8 @@ export const subscribeThemePreference = preference.subscribe;
 export function setThemePreference(value: unknown): void {
   const next: ThemePreference = value === 'light' || value === 'dark' ? value : 'system';
   if (next === themePreference()) return;
-  // The platform's own views (alerts, sheets, pickers) first, then ours.
+  // The override first: it also changes what the phone reports, and the redraw for the new
+  // preference must read that, not the appearance of the old override.
   overridePhoneScheme(next === 'system' ? 'unspecified' : next);
   preference.update({ value: next });
 }

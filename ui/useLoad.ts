@@ -2,7 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { ApiError } from '../core/api';
+import { asApiError, type ApiError } from '../core/api';
 import { useLatest } from '../core/useLatest';
 
 export interface Load<T> {
@@ -46,7 +46,7 @@ export function useLoad<T>(loader: () => Promise<T>): Load<T> {
     } catch (failure) {
       // A failure never hides newer data; an older success after it still shows.
       if (ticket < shown.current) return;
-      setError(failure instanceof ApiError ? failure : new ApiError(0, ''));
+      setError(asApiError(failure));
     } finally {
       setRefreshing(false);
     }

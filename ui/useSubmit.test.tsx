@@ -42,4 +42,24 @@ describe('useSubmit', () => {
     });
     expect(result.current.busy).toBe(false);
   });
+
+  it('names what the running submission is for, and only that one', async () => {
+    const { result } = await renderHook(() => useSubmit<string>());
+    expect(result.current.doing).toBeNull();
+    const first = deferred();
+    let running: Promise<boolean> | undefined;
+    await act(async () => {
+      running = result.current.run(() => first.promise, 'save');
+    });
+    await act(async () => {
+      await result.current.run(async () => undefined, 'delete');
+    });
+    expect(result.current.doing).toBe('save');
+
+    await act(async () => {
+      first.resolve();
+      await running;
+    });
+    expect(result.current.doing).toBeNull();
+  });
 });

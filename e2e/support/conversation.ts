@@ -1,6 +1,7 @@
 // The conversation as the stand-in holds it and as the chat shows it, for journeys that
 // compare the two.
 import type { Page } from 'playwright-core';
+import { allShownIds } from './chatList';
 import type { Stack } from './stack';
 
 export interface HeldMessage {
@@ -14,10 +15,12 @@ export const heldMessages = async (stack: Stack, email: string): Promise<HeldMes
   (await stack.call<{ messages: HeldMessage[] }>('GET', `/dev/test/users/${email}/messages`))
     .messages;
 
-/** The ids of the chat's message rows, in the order the page lays them out (oldest first). */
+/**
+ * The ids of the chat's message rows, in the order the page lays them out (oldest first),
+ * read by scrolling the list through; the view is left at the newest end.
+ */
 export const shownIds = (page: Page): Promise<number[]> =>
-  page.evaluate(`[...document.querySelectorAll('[data-testid^="message-"]')]
-    .map((row) => Number(row.getAttribute('data-testid').slice('message-'.length)))`);
+  allShownIds(page.getByTestId('chat-list'));
 
 /** An assistant message from the stand-in, sent over the live channel when it is up. */
 export const assistantSays = (stack: Stack, email: string, text: string): Promise<unknown> =>

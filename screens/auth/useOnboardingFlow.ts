@@ -1,7 +1,7 @@
 // The state and operations of the onboarding flow, apart from how it is drawn.
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiError } from '../../core/api';
+import { asApiError, type ApiError } from '../../core/api';
 import { deviceInfo } from '../../core/host';
 import { getOnboarding } from '../../core/pagesApi';
 import type { OnboardingStep } from '../../core/records';
@@ -77,7 +77,7 @@ export function useOnboardingFlow(): OnboardingFlow {
       setSteps(taken);
       setIndex(0);
     } catch (failure) {
-      setLoadError(failure instanceof ApiError ? failure : new ApiError(0));
+      setLoadError(asApiError(failure));
     }
   }, []);
 

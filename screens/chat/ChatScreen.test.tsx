@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native';
+import { Dimensions, StyleSheet, TextInput } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -48,6 +48,10 @@ async function showChat(messages: Message[], me: Me = ME, hasMore = false) {
   server.on('GET', '/me', 200, me);
   server.on('GET', '/messages', 200, { messages, has_more: hasMore });
   await renderScreen(ChatScreen, { session: me });
+  // The list shows its rows, and takes touches, once it has measured them.
+  if (messages.length > 0) {
+    await waitFor(() => expect(screen.getAllByTestId(/^message-/)[0]).toBeVisible());
+  }
 }
 
 const field = () => screen.getByPlaceholderText('Message the assistant…');
@@ -157,16 +161,22 @@ describe('the chat screen', () => {
       msg(2, 'Early', { created_at: today }),
     ]);
     expect(await screen.findByText('Early')).toBeOnTheScreen();
-    const texts = screen.container
-      .queryAll((node) => node.type === 'Text')
-      .map((node) => node.props.children);
-    // Drawn bottom-up: the newest row comes first in the list's data.
-    expect(texts.filter((t) => ['Yesterday', 'Late', 'Today', 'Early'].includes(t))).toEqual([
-      'Early',
-      'Today',
-      'Late',
-      'Yesterday',
-    ]);
+    // The list places each row at its offset from the top; read the texts in that order.
+    const offsetOf = (node: { props: { style?: unknown }; parent: unknown } | null): number => {
+      for (let at = node; at; at = at.parent as typeof node) {
+        const { top } = StyleSheet.flatten(at.props.style as never) ?? {};
+        if (typeof top === 'number') return top;
+      }
+      return NaN;
+    };
+    const placed = ['Early', 'Today', 'Late', 'Yesterday'].map((text) => ({
+      text,
+      top: offsetOf(screen.getByText(text)),
+    }));
+    expect(new Set(placed.map((row) => row.top)).size).toBe(4);
+    const drawn = placed.sort((a, b) => a.top - b.top).map((row) => row.text);
+    // Oldest on top: each day's label above its messages.
+    expect(drawn).toEqual(['Yesterday', 'Late', 'Today', 'Early']);
   });
 
   describe('sending', () => {
@@ -335,62 +345,68 @@ describe('the chat screen', () => {
   });
 
   describe('older messages', () => {
-    const scroll = {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 900 },
-        contentSize: { width: 400, height: 1000 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    };
-    /** Lays the list out and scrolls it near its oldest end (the top of an inverted list). */
-    const scrollToTop = async () => {
+    // A hundred rows are several screens high: the list opens at the newest end, far from the
+    // top, and has room to be far from both ends.
+    const held = Array.from({ length: 100 }, (_, i) => msg(41 + i, `Message ${41 + i}`));
+    const older = Array.from({ length: 40 }, (_, i) => msg(1 + i, `Message ${1 + i}`));
+    const olderPages = () => server.calls('GET', '/messages').filter((r) => r.query.before);
+    const { width, height } = Dimensions.get('window');
+    /** Scrolls the list to `y` from its top, as a drag would. */
+    const scrollTo = async (y: number) => {
       const list = screen.getByTestId('chat-list');
-      await fireEvent(list, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
-      });
-      await fireEvent(list, 'contentSizeChange', 400, 1000);
-      return list;
+      const event = {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width, height: 100 * 52 },
+          layoutMeasurement: { width, height },
+        },
+      };
+      await fireEvent(list, 'scrollBeginDrag', event);
+      await fireEvent.scroll(list, event);
+      await fireEvent(list, 'scrollEndDrag', event);
+      // The list works a scroll out on the next frame.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     };
+    /** From now on, the pages before the held ones are answered by `reply`. */
+    const answerOlder = (reply: () => { status: number; body?: unknown }) =>
+      server.handle('GET', '/messages', (request) =>
+        request.query.before ? reply() : { status: 200, body: { messages: held, has_more: true } },
+      );
 
     test('near the top, the page before the oldest message loads, until there is no more', async () => {
-      await showChat([msg(60, 'Sixty'), msg(61, 'Sixty-one')], ME, true);
-      await screen.findByText('Sixty');
-      server.on('GET', '/messages', 200, { messages: [msg(59, 'Fifty-nine')], has_more: false });
-      const list = await scrollToTop();
-      // The list renders its rows in batches; it reports the end once they are all there.
-      await waitFor(async () => {
-        await fireEvent.scroll(list, scroll);
-        expect(screen.getByText('Fifty-nine')).toBeOnTheScreen();
-      });
-      const pages = server.calls('GET', '/messages');
-      expect(pages.at(-1)?.query).toEqual({ limit: '50', before: '60' });
+      await showChat(held, ME, true);
+      answerOlder(() => ({ status: 200, body: { messages: older, has_more: false } }));
+      // Farther than 0.3 of the view from the top: nothing is asked for.
+      await scrollTo(0.3 * height + 60);
+      expect(olderPages()).toHaveLength(0);
+      await scrollTo(0.3 * height - 60);
+      expect(await screen.findByText('Message 40')).toBeOnTheScreen();
+      expect(olderPages().map((r) => r.query)).toEqual([{ limit: '50', before: '41' }]);
 
       // That page was the last: arriving at the top again asks for nothing.
-      await fireEvent(list, 'contentSizeChange', 400, 1100);
-      for (let i = 0; i < 3; i++) await fireEvent.scroll(list, scroll);
-      expect(server.calls('GET', '/messages')).toHaveLength(pages.length);
+      await scrollTo(2000);
+      await scrollTo(0);
+      expect(olderPages()).toHaveLength(1);
     });
 
     test('a failed page shows nothing, and the next arrival at the top asks again', async () => {
-      await showChat([msg(60, 'Sixty'), msg(61, 'Sixty-one')], ME, true);
-      await screen.findByText('Sixty');
-      server.on('GET', '/messages', 500, {});
-      const list = await scrollToTop();
-      const olderPages = () => server.calls('GET', '/messages').filter((r) => r.query.before);
-      await waitFor(async () => {
-        await fireEvent.scroll(list, scroll);
-        expect(olderPages()).toHaveLength(1);
-      });
+      await showChat(held, ME, true);
+      let failures = 1;
+      answerOlder(() =>
+        failures-- > 0
+          ? { status: 500, body: {} }
+          : { status: 200, body: { messages: older, has_more: false } },
+      );
+      await scrollTo(0);
+      await waitFor(() => expect(olderPages()).toHaveLength(1));
       expect(screen.queryByText(OFFLINE)).toBeNull();
+      expect(screen.queryByText('Message 40')).toBeNull();
 
       // Away from the top and back again.
-      server.on('GET', '/messages', 200, { messages: [msg(59, 'Fifty-nine')], has_more: false });
-      await fireEvent.scroll(list, {
-        nativeEvent: { ...scroll.nativeEvent, contentOffset: { x: 0, y: 0 } },
-      });
-      await fireEvent.scroll(list, scroll);
-      expect(await screen.findByText('Fifty-nine')).toBeOnTheScreen();
-      expect(olderPages().map((r) => r.query.before)).toEqual(['60', '60']);
+      await scrollTo(2000);
+      await scrollTo(0);
+      expect(await screen.findByText('Message 40')).toBeOnTheScreen();
+      expect(olderPages().map((r) => r.query.before)).toEqual(['41', '41']);
     });
   });
 

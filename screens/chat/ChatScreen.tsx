@@ -1,5 +1,5 @@
 // The "chat" tab: the one running conversation with the assistant.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import Animated, {
   Easing,
@@ -29,9 +29,10 @@ import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { actionKey } from './ActionList';
 import { Composer } from './Composer';
-import { buildRows, type DisplayRow } from './displayRows';
+import type { DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
 import { MessageView, ownBusyKey, type MessageViewProps } from './MessageView';
+import { useDisplayRows } from './useDisplayRows';
 
 const DOT_DELAYS = [0, 150, 300] as const;
 const DOT_STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
@@ -165,7 +166,7 @@ export function ChatScreen() {
   const [busy] = useState(() => createSnapshot<BusyState>({ key: null }));
   const input = useRef<TextInputInstance>(null);
 
-  const rows = useMemo(() => buildRows(messages, thinking, lang), [messages, thinking, lang]);
+  const rows = useDisplayRows(messages, thinking, lang);
 
   // The row handlers keep their identity for the screen's life, so message rows are only
   // redrawn when their own inputs change; they read what they need when called.
@@ -231,8 +232,9 @@ export function ChatScreen() {
 
   const onReachOldest = useCallback(() => {
     const { hasMore: more, loadOlder: load } = latest.current;
-    // A failed page shows nothing; the next arrival at the top tries again.
-    if (more) load().catch(() => undefined);
+    // A failed page shows nothing; the next arrival at the top tries again. The list asks for
+    // no other page while this one is on its way.
+    return more ? load().catch(() => undefined) : undefined;
   }, [latest]);
 
   const failedLabel = t('app.chat.send_failed');

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Message } from '../../core/records';
 import { message } from '../../test-support/messages';
-import { buildRows, dayLabel, relativeDay } from './displayRows';
+import { buildRows, dayLabel, extendRows, relativeDay, type RowBuild } from './displayRows';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -72,7 +72,7 @@ describe('buildRows', () => {
   const summary = (rows: ReturnType<typeof buildRows>) =>
     rows.map((row) => (row.kind === 'day' ? `day ${row.label}` : row.key));
 
-  test('newest first, each day label above its day', () => {
+  test('oldest first, each day label above its day', () => {
     const rows = buildRows(
       [
         sentAt(1, at(2024, 2, 4)),
@@ -85,13 +85,13 @@ describe('buildRows', () => {
       NOW,
     );
     expect(summary(rows)).toEqual([
-      'm-4',
-      'm-3',
-      'day Today',
-      'm-2',
-      'day Yesterday',
-      'm-1',
       'day Monday, March 4, 2024',
+      'm-1',
+      'day Yesterday',
+      'm-2',
+      'day Today',
+      'm-3',
+      'm-4',
     ]);
   });
 
@@ -102,19 +102,19 @@ describe('buildRows', () => {
       'en',
       NOW,
     );
-    expect(summary(rows)).toEqual(['m-3', 'day Today', 'm-2', 'm-1', 'day Yesterday']);
+    expect(summary(rows)).toEqual(['day Yesterday', 'm-1', 'm-2', 'day Today', 'm-3']);
   });
 
   test('a message without created_at at the start gets no day row', () => {
     const rows = buildRows([sentAt(1, null), sentAt(2, at(2025, 5, 14))], false, 'en', NOW);
-    expect(summary(rows)).toEqual(['m-2', 'day Today', 'm-1']);
+    expect(summary(rows)).toEqual(['m-1', 'day Today', 'm-2']);
   });
 
   test('the typing row is the newest while thinking, also in an empty conversation', () => {
     expect(summary(buildRows([sentAt(1, at(2025, 5, 14))], true, 'en', NOW))).toEqual([
-      'typing',
-      'm-1',
       'day Today',
+      'm-1',
+      'typing',
     ]);
     expect(buildRows([], true, 'en', NOW)).toEqual([{ kind: 'typing', key: 'typing' }]);
     expect(buildRows([], false, 'en', NOW)).toEqual([]);
@@ -123,21 +123,66 @@ describe('buildRows', () => {
   test('the labels come in the app language, with the fallback words without locale data', () => {
     const messages = [sentAt(1, at(2025, 5, 13)), sentAt(2, at(2025, 5, 14))];
     expect(summary(buildRows(messages, false, 'de', NOW))).toEqual([
-      'm-2',
-      'day Heute',
-      'm-1',
       'day Gestern',
+      'm-1',
+      'day Heute',
+      'm-2',
     ]);
     expect(summary(buildRows(messages, false, 'xx', NOW))).toEqual([
-      'm-2',
-      'day Today',
-      'm-1',
       'day Yesterday',
+      'm-1',
+      'day Today',
+      'm-2',
     ]);
   });
 
-  test('day rows are keyed by the local date, message rows by id', () => {
-    const [, day] = buildRows([sentAt(5, at(2025, 5, 14))], false, 'en', NOW);
-    expect(day).toEqual({ kind: 'day', key: 'day-2025-6-14', label: 'Today' });
+  test('day rows are keyed by the local date and the message they open, message rows by id', () => {
+    const [day, row] = buildRows([sentAt(5, at(2025, 5, 14))], false, 'en', NOW);
+    expect(day).toEqual({ kind: 'day', key: 'day-2025-6-14-5', label: 'Today' });
+    expect(row).toMatchObject({ kind: 'message', key: 'm-5' });
+  });
+});
+
+describe('extendRows', () => {
+  const day = (id: number, hour = 9) => sentAt(id, at(2025, 5, 14, hour));
+  const keys = (build: RowBuild) => build.rows.map((row) => row.key);
+
+  test('an append keeps every earlier row object and adds only its own', () => {
+    const first = extendRows(null, [day(1), day(2)], false, 'en', NOW);
+    const next = extendRows(first, [...first.messages, day(3)], false, 'en', NOW);
+    expect(keys(next)).toEqual(['day-2025-6-14-1', 'm-1', 'm-2', 'm-3']);
+    next.rows.slice(0, 3).forEach((row, i) => expect(row).toBe(first.rows[i]));
+  });
+
+  const held = [day(1), day(2)];
+  test.each<[string, Message[], boolean, boolean]>([
+    ['a message appended', [...held, day(3, 10)], false, false],
+    ['the typing row appearing', held, false, true],
+    ['the typing row going with a reply', [...held, day(3, 10)], true, false],
+    ['the last message replaced', [held[0], day(2, 11)], false, false],
+    ['a message without a date', [...held, sentAt(3, null)], false, false],
+    ['a message of the next day', [...held, sentAt(3, at(2025, 5, 15))], false, false],
+  ])('%s gives the rows a fresh build gives', (_case, next, thinkingBefore, thinkingAfter) => {
+    const first = extendRows(null, held, thinkingBefore, 'en', NOW);
+    expect(keys(extendRows(first, next, thinkingAfter, 'en', NOW))).toEqual(
+      keys(extendRows(null, next, thinkingAfter, 'en', NOW)),
+    );
+  });
+
+  test('an older page of the same day gets a day row of its own; the old one goes', () => {
+    const first = extendRows(null, [day(3), day(4)], false, 'en', NOW);
+    const next = extendRows(first, [day(1), day(2), ...first.messages], false, 'en', NOW);
+    expect(keys(first)).toEqual(['day-2025-6-14-3', 'm-3', 'm-4']);
+    expect(keys(next)).toEqual(['day-2025-6-14-1', 'm-1', 'm-2', 'm-3', 'm-4']);
+    // The message rows are the same objects, so the list redraws none of them.
+    expect(next.rows[3]).toBe(first.rows[1]);
+  });
+
+  test('a new language or a new day relabels every row', () => {
+    const first = extendRows(null, [sentAt(1, at(2025, 5, 13))], false, 'en', NOW);
+    const german = extendRows(first, first.messages, false, 'de', NOW);
+    const tomorrow = extendRows(first, first.messages, false, 'en', new Date(2025, 5, 15, 9));
+    expect(german.rows[0]).toMatchObject({ label: 'Gestern' });
+    expect(tomorrow.rows[0]).toMatchObject({ label: 'Friday, June 13' });
   });
 });

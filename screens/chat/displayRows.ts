@@ -1,4 +1,4 @@
-// The chat's rows, newest first: a day label above each day's first message and the typing
+// The chat's rows, oldest first: a day label above each day's first message and the typing
 // row while a text is being delivered. Kept free of React Native so benchmarks load it in Node.
 import type { Message } from '../../core/records';
 
@@ -92,26 +92,84 @@ export function dayLabel(
   return time ? labelFor(time, lang, today, yesterday, localMidnight(now)) : '';
 }
 
+/** The rows for a conversation and what they were built from, so the next build can reuse them. */
+export interface RowBuild {
+  /** Oldest first, as drawn from top to bottom. */
+  rows: readonly DisplayRow[];
+  messages: readonly Message[];
+  thinking: boolean;
+  lang: string;
+  /** Local midnight of the build, in ms: labels say "today" relative to it. */
+  midnight: number;
+  /** For each message, the index of its first row (its day row, when it opens a day). */
+  firstRow: readonly number[];
+  /** For each message, the local-date key of its day ('' before the first dated one). */
+  dayKeys: readonly string[];
+}
+
+const TYPING: DisplayRow = { kind: 'typing', key: 'typing' };
+
+// One row object per message object, so a rebuild hands the list the rows it already has.
+const messageRows = new WeakMap<Message, DisplayRow>();
+
+function messageRow(item: Message): DisplayRow {
+  let row = messageRows.get(item);
+  if (!row) {
+    row = { kind: 'message', key: `m-${item.id}`, item };
+    messageRows.set(item, row);
+  }
+  return row;
+}
+
+/** How many leading messages two lists share, compared by identity. */
+function sharedPrefix(a: readonly Message[], b: readonly Message[]): number {
+  const end = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < end && a[i] === b[i]) i += 1;
+  return i;
+}
+
 /**
- * The rows for `messages` (oldest first, as the store holds them), newest first. A message
+ * The rows for `messages` (oldest first, as the store holds them), oldest first. A message
  * without a usable `created_at` belongs to the day of the message before it.
+ *
+ * Given the previous build, the rows of the messages both lists begin with are kept and only
+ * the rest is built, so an append costs about its own rows and one copy. A day row is keyed by
+ * its date and the message it stands above: when an older page of the same day arrives, the
+ * old day row goes and a new one opens the page, instead of one key moving up the list.
  */
-export function buildRows(
+export function extendRows(
+  previous: RowBuild | null,
   messages: readonly Message[],
   thinking: boolean,
   lang: string,
   now: Date = new Date(),
-): DisplayRow[] {
+): RowBuild {
+  const midnight = localMidnight(now);
+  // A new language or a new day changes labels anywhere: build afresh.
+  const base = previous?.lang === lang && previous.midnight === midnight ? previous : null;
+  const kept = base ? sharedPrefix(base.messages, messages) : 0;
+
+  // The kept messages' rows end where the next message's begin, or before the typing row.
+  const keptRows = !base
+    ? 0
+    : kept < base.messages.length
+      ? base.firstRow[kept]
+      : base.rows.length - (base.thinking ? 1 : 0);
+  const rows: DisplayRow[] = base && kept > 0 ? base.rows.slice(0, keptRows) : [];
+  const firstRow = base && kept > 0 ? base.firstRow.slice(0, kept) : [];
+  const dayKeys = base && kept > 0 ? base.dayKeys.slice(0, kept) : [];
+
   const today = relativeDay(lang, 0);
   const yesterday = relativeDay(lang, -1);
-  const nowMidnight = localMidnight(now);
-  const rows: DisplayRow[] = [];
+  let dayKey = kept > 0 ? dayKeys[kept - 1] : '';
   // The local day of the last dated message, as [start, end) in ms; most messages fall inside
   // it, which spares the calendar arithmetic.
   let dayStart = Infinity;
   let dayEnd = -Infinity;
-  let dayKey = '';
-  for (const item of messages) {
+  for (let i = kept; i < messages.length; i += 1) {
+    const item = messages[i];
+    firstRow.push(rows.length);
     const time = parseTime(item.created_at);
     if (time) {
       const ms = time.getTime();
@@ -124,13 +182,22 @@ export function buildRows(
         const key = `${y}-${m + 1}-${d}`;
         if (key !== dayKey) {
           dayKey = key;
-          const label = labelFor(time, lang, today, yesterday, nowMidnight);
-          rows.push({ kind: 'day', key: `day-${key}`, label });
+          const label = labelFor(time, lang, today, yesterday, midnight);
+          rows.push({ kind: 'day', key: `day-${key}-${item.id}`, label });
         }
       }
     }
-    rows.push({ kind: 'message', key: `m-${item.id}`, item });
+    dayKeys.push(dayKey);
+    rows.push(messageRow(item));
   }
-  if (thinking) rows.push({ kind: 'typing', key: 'typing' });
-  return rows.reverse();
+  if (thinking) rows.push(TYPING);
+  return { rows, messages, thinking, lang, midnight, firstRow, dayKeys };
 }
+
+/** The rows for `messages`, oldest first, built afresh. */
+export const buildRows = (
+  messages: readonly Message[],
+  thinking: boolean,
+  lang: string,
+  now: Date = new Date(),
+): readonly DisplayRow[] => extendRows(null, messages, thinking, lang, now).rows;

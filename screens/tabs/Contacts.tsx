@@ -35,8 +35,7 @@ export function Contacts() {
   const [typed, setTyped] = useState<Typed>({});
   const [errors, setErrors] = useState<Typed>({});
   // One operation at a time; `doing` says which control shows it.
-  const { busy, run } = useSubmit();
-  const [doing, setDoing] = useState<'save' | 'deleteAll' | 'notice' | null>(null);
+  const { busy, doing, run } = useSubmit<'save' | 'deleteAll' | 'notice'>();
   const filled = useRef(false);
 
   const { data, setData, error, reload } = useLoad(async () => {
@@ -56,17 +55,14 @@ export function Contacts() {
 
   const operate = (what: 'deleteAll' | 'notice', request: () => Promise<ContactDetails>) =>
     run(async () => {
-      setDoing(what);
       try {
         show(await request());
         // Every field now shows the server's value, so no objection to an earlier text applies.
         setErrors({});
       } catch (failure) {
         toast(failureText(t, failure), 'danger');
-      } finally {
-        setDoing(null);
       }
-    });
+    }, what);
 
   const edit = (key: string, text: string) => {
     setTyped((previous) => ({ ...previous, [key]: text }));
@@ -75,7 +71,6 @@ export function Contacts() {
 
   const save = (record: ContactDetails) =>
     run(async () => {
-      setDoing('save');
       const sent = typed;
       const failed = new Map<string, string>();
       let latest: ContactDetails | null = null;
@@ -91,8 +86,7 @@ export function Contacts() {
       }
       setErrors(Object.fromEntries(failed));
       if (latest) show(latest, new Set(failed.keys()));
-      setDoing(null);
-    });
+    }, 'save');
 
   const confirmDeleteAll = (label: string, message: string) =>
     showAlert(label, message, [

@@ -5,7 +5,8 @@ import { router } from '../../app/router';
 import type { Me, Message, TaskList, TaskSummary } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
-import { startLiveChat, type LiveChat } from '../../test-support/liveChat';
+import { reloadWindowPassed, startLiveChat, type LiveChat } from '../../test-support/liveChat';
+import { message } from '../../test-support/messages';
 import { renderScreen } from '../../test-support/render';
 import { Home } from './Home';
 
@@ -153,12 +154,10 @@ describe('lists', () => {
 });
 
 describe('following the calls', () => {
-  const frame = (message: Partial<Message> & { id: number }) => ({
+  const frame = (fields: Partial<Message> & { id: number }) => ({
     type: 'message',
-    message: { role: 'assistant', kind: 'text', text: 'x', actions: [], ...message },
+    message: message(fields.id, fields),
   });
-  /** Long enough for a window of frames to end in its reload. */
-  const windowPassed = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
 
   async function liveHome() {
     await showHome();
@@ -175,11 +174,11 @@ describe('following the calls', () => {
       type: 'message_updated',
     });
     expect(await screen.findByText('Now calling')).toBeOnTheScreen();
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(2);
 
     await live.deliver(frame({ id: 12 }));
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(2);
   });
 
@@ -189,12 +188,12 @@ describe('following the calls', () => {
     await screen.findByText('help screen');
     server.on('GET', '/tasks', 200, list([task(9, 'Now calling')], []));
     await live.deliver(frame({ id: 10, kind: 'status', task_id: 9 }));
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(1);
 
     await act(async () => router.back());
     expect(await screen.findByText('Now calling')).toBeOnTheScreen();
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(2);
   });
 
@@ -205,7 +204,7 @@ describe('following the calls', () => {
     await liveHome();
     await live.deliver(frame({ id: 20, task_id: 5, ...extra, updated_at: 'A' }));
     await waitFor(() => expect(loads()).toBe(2));
-    await windowPassed();
+    await reloadWindowPassed();
     await live.deliver({
       type: 'message_updated',
       message: frame({ id: 20, task_id: 5, ...extra, updated_at: 'B' }).message,

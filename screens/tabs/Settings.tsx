@@ -1,5 +1,4 @@
 // The "settings" tab: the server's settings page, drawn row by row, with the app's version.
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { router } from '../../app/router';
@@ -38,12 +37,10 @@ export function Settings() {
   });
 
   // The row whose action waits for the server; until it answers, no action starts again.
-  const [running, setRunning] = useState<string | null>(null);
-  const { busy, run: submit } = useSubmit();
+  const { busy, doing: running, run: submit } = useSubmit<string>();
 
   const run = (id: string) =>
     submit(async () => {
-      setRunning(id);
       try {
         if (id === 'sign_out') {
           await signOut();
@@ -54,10 +51,8 @@ export function Settings() {
         }
       } catch (failure) {
         toast(failureText(t, failure), 'danger');
-      } finally {
-        setRunning(null);
       }
-    });
+    }, id);
 
   const confirmThen = (item: SettingItem, confirm: ConfirmSpec) =>
     showAlert(confirm.title, confirm.text, [

@@ -5,7 +5,12 @@ import { navigationRef, router } from '../../app/router';
 import type { Action, ActionResult, Me, Message, TaskDetail } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
-import { startLiveChat, type LiveChat } from '../../test-support/liveChat';
+import {
+  reloadWindowPassed,
+  startLiveChat,
+  statusFrame,
+  type LiveChat,
+} from '../../test-support/liveChat';
 import { currentRoute, renderScreen } from '../../test-support/render';
 import { ICON_PATHS } from '../../ui/icons';
 import { PALETTES } from '../../ui/theme';
@@ -271,23 +276,12 @@ describe('following the call', () => {
   });
   afterEach(() => live.stop());
 
-  const status = (taskId: number, text: string, type = 'message') => ({
-    type,
-    message: {
-      id: 30 + taskId,
-      role: 'assistant',
-      kind: 'status',
-      text,
-      task_id: taskId,
-      actions: [],
-    },
-  });
+  const status = (taskId: number, text: string, type?: 'message_updated') =>
+    statusFrame(30 + taskId, taskId, { text }, type);
   const ATTEMPT_3 = { n: 3, status_label: 'In progress', time: '10:30', duration: null };
   const refreshing = () =>
     screen.container.queryAll((node) => node.type === 'RCTScrollView')[0].props.refreshControl.props
       .refreshing;
-  /** Long enough for a window of frames to end in its reload. */
-  const windowPassed = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
 
   async function watch() {
     await show();
@@ -310,7 +304,7 @@ describe('following the call', () => {
     await act(async () => release());
     expect(await screen.findByText('10:30')).toBeOnTheScreen();
     expect(screen.getByText('Calling')).toBeOnTheScreen();
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(2);
 
     await live.deliver(status(8, 'Calling the garage'));
@@ -318,7 +312,7 @@ describe('following the call', () => {
       type: 'message',
       message: { ...status(0, 'Hello').message, task_id: null },
     });
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(2);
   });
 
@@ -327,12 +321,12 @@ describe('following the call', () => {
     await act(async () => router.push('help'));
     await screen.findByText('help screen');
     await live.deliver(status(7, 'Calling Dr. Lee'));
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(1);
 
     await act(async () => router.back());
     await waitFor(() => expect(loads()).toBe(2));
-    await windowPassed();
+    await reloadWindowPassed();
     expect(loads()).toBe(2);
   });
 

@@ -1,5 +1,5 @@
 // The "task" screen: everything the server says about one task, with the task's own actions.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { router, useParams, useRouteKey } from '../../app/router';
@@ -36,14 +36,12 @@ export function Task() {
   const { data, error, refreshing, reload } = useLoad(() => getTask(id));
   // The call's reports while the user watches: new attempts, the outcome.
   useLiveReload((taskId) => String(taskId) === id, reload);
-  const [busyAction, setBusyAction] = useState<string | null>(null);
-  // One action at a time: presses on the others wait for its reply.
-  const { busy, run: submit } = useSubmit();
+  // One action at a time: presses on the others are ignored until its reply.
+  const { busy, doing: busyAction, run: submit } = useSubmit<string>();
 
   // Every action goes to the server, including those that would open a screen in the chat.
   const run = (action: Action) =>
     submit(async () => {
-      setBusyAction(actionKey(action));
       try {
         const result = await act(action);
         toast(result.notice);
@@ -55,10 +53,8 @@ export function Task() {
         }
       } catch (failure) {
         toast(failureText(t, failure), 'danger');
-      } finally {
-        setBusyAction(null);
       }
-    });
+    }, actionKey(action));
 
   // The same across renders, so that a change of the busy action redraws only the buttons whose
   // state changes; it reads the current state when pressed.

@@ -4,7 +4,7 @@ import { router } from '../../app/router';
 import type { Me, TaskList, TaskSummary } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
-import { startLiveChat, type LiveChat } from '../../test-support/liveChat';
+import { startLiveChat, statusFrame, type LiveChat } from '../../test-support/liveChat';
 import { renderScreen } from '../../test-support/render';
 import { Tasks } from './Tasks';
 
@@ -184,10 +184,7 @@ describe('following the calls', () => {
     resetFakeHost();
   });
 
-  const status = (taskId: number) => ({
-    type: 'message',
-    message: { id: 40, role: 'assistant', kind: 'status', text: '…', task_id: taskId, actions: [] },
-  });
+  const status = (taskId: number) => statusFrame(40, taskId, { text: '…' });
   const finished = () =>
     screen.getAllByText(/^Finished \d+$/).map((node) => node.props.children as string);
 

@@ -1,0 +1,437 @@
+// The chat's list at scale in Chromium against the stand-in, each figure beside the bare list
+// of web/bench/ (the same store under a plain react-native-web scroll view, every row mounted)
+// measured in the same run:
+// - a burst of 1,000 live messages in 1 s: the time until all are shown, the longest task on
+//   the main thread, and whether every message is there once and in order;
+// - the main-thread cost of a keystroke in the composer with 5,000 messages loaded against 50;
+// - paging back through 10,000 messages from the newest: the reading place, the requests per
+//   page and the mounted rows at every page, then JS heap and DOM nodes at 10,000.
+// Timings are medians of 5 runs. Needs CHROMIUM_PATH (npm run bench finds the browser).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../devserver/server';
+import { closeBrowser } from '../e2e/support/chromium';
+import { allShownIds, frames, mountedIds, rowTop, topRow } from '../e2e/support/chatList';
+import { newPage, type TestPage } from '../e2e/support/page';
+import { PREVIEW_DIR, ROOT } from '../e2e/support/preview';
+import { signIn } from '../e2e/support/signIn';
+
+// BENCH_RUNS=1 gives a quick look; the figures are medians of 5.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const BURST = 1_000;
+const BURST_MS = 1_000;
+const HELD_BEFORE_BURST = 50;
+const LONG_CHAT = 10_000;
+const TYPING_AT = 5_000;
+const KEYS = 20;
+const PAGE = 50;
+const PAGE_DELAY_MS = 150;
+
+const TARGETS = {
+  burstRatio: 1.5,
+  longestTaskMs: 50,
+  typingRatio: 1.5,
+  placePx: 2,
+  mountedRows: 300,
+  memoryRatio: 1.5,
+};
+
+const BARE_DIR = join(ROOT, 'dist', 'bench');
+
+interface StandIn {
+  url: string;
+  server: RunningServer;
+  /** Requests for a page before a message that the stand-in has answered. */
+  olderPages: number;
+  call<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
+}
+
+async function standIn(staticDir: string): Promise<StandIn> {
+  let olderPages = 0;
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    callPaceMs: 20,
+    testControls: true,
+    staticDir,
+    // One line a request, its query's names only: counted over the wire.
+    logger: (line) => {
+      if (/^GET \/api\/client\/messages\?\S*before/.test(line)) olderPages += 1;
+    },
+  });
+  const url = server.url.replace(/\/+$/, '');
+  return {
+    url,
+    server,
+    get olderPages() {
+      return olderPages;
+    },
+    async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+      const reply = await fetch(`${url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await reply.text();
+      if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
+      return (text ? JSON.parse(text) : null) as T;
+    },
+  };
+}
+
+interface Seeded {
+  email: string;
+  token: string;
+  ids: number[];
+}
+
+let users = 0;
+async function seedUser(stand: StandIn, messages: number): Promise<Seeded> {
+  users += 1;
+  const email = `bench.${users}@example.org`;
+  const made = await stand.call<{ token: string }>('POST', '/dev/test/users', {
+    email,
+    onboarded: true,
+    messages,
+  });
+  return { email, token: made.token, ids: await heldIds(stand, email) };
+}
+
+const heldIds = async (stand: StandIn, email: string): Promise<number[]> =>
+  (
+    await stand.call<{ messages: { id: number }[] }>('GET', `/dev/test/users/${email}/messages`)
+  ).messages.map((m) => m.id);
+
+async function liveConnected(stand: StandIn, email: string): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    const user = await stand.call<{ live_connections: number }>('GET', `/dev/test/users/${email}`);
+    if (user.live_connections > 0) return;
+    await sleep(50);
+  }
+  throw new Error(`no live connection for ${email}`);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The app, signed in through its own screens, in the chat at the newest end. */
+async function openApp(stand: StandIn, user: Seeded): Promise<TestPage> {
+  const opened = await newPage();
+  // The stand-in's helpers take a Stack; these are the parts they use.
+  await signIn({ url: stand.url, call: stand.call } as never, opened.page, user.email);
+  await opened.page.getByRole('tab', { name: 'Assistant' }).click();
+  await opened.page.getByTestId(`message-${user.ids[user.ids.length - 1]}`).waitFor();
+  await liveConnected(stand, user.email);
+  return opened;
+}
+
+/** The bare list with the user's token. */
+async function openBare(stand: StandIn, user: Seeded): Promise<TestPage> {
+  const opened = await newPage();
+  await opened.page.goto(`${stand.url}/`);
+  await opened.page.waitForFunction('window.bareBench !== undefined');
+  await opened.page.evaluate(`window.bareBench.start(${JSON.stringify(user.token)})`);
+  await opened.page.getByTestId(`message-${user.ids[user.ids.length - 1]}`).waitFor();
+  await liveConnected(stand, user.email);
+  return opened;
+}
+
+interface BurstRun {
+  ms: number;
+  longestTaskMs: number;
+  intact: boolean;
+}
+
+/** Watches for long tasks and for the row of `lastId`; resolves with the time it showed. */
+const WATCH = `(lastId) => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  window.__burstStart = performance.now();
+  window.__burstShown = new Promise((done) => {
+    const look = () =>
+      document.querySelector('[data-testid="message-' + lastId + '"]')
+        ? done(performance.now() - window.__burstStart)
+        : requestAnimationFrame(look);
+    look();
+  });
+}`;
+
+async function burst(
+  stand: StandIn,
+  open: (stand: StandIn, user: Seeded) => Promise<TestPage>,
+  intactIds: (list: Locator) => Promise<number[]>,
+): Promise<BurstRun> {
+  const user = await seedUser(stand, HELD_BEFORE_BURST);
+  const opened = await open(stand, user);
+  const { page } = opened;
+  // Ids are given out one after another; nothing else writes while the burst runs.
+  const lastId = user.ids[user.ids.length - 1] + BURST;
+  await page.evaluate(`(${WATCH})(${lastId})`);
+  const started = Date.now();
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < BURST; i += 1) {
+    const due = started + (i * BURST_MS) / BURST;
+    if (due > Date.now()) await sleep(due - Date.now());
+    sent.push(
+      stand.call('POST', `/dev/test/users/${user.email}/messages`, { text: `Burst ${i + 1}` }),
+    );
+  }
+  await Promise.all(sent);
+  const ms = await page.evaluate<number>('window.__burstShown');
+  await frames(page);
+  const longest = await page.evaluate<number>('Math.max(0, ...window.__longTasks)');
+  const held = await heldIds(stand, user.email);
+  const shown = await intactIds(page.getByTestId('chat-list'));
+  await opened.close();
+  return { ms, longestTaskMs: longest, intact: sameIds(shown, held) };
+}
+
+const sameIds = (a: number[], b: number[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** Every row of the bare list is mounted: read them in the page's order. */
+const bareIds = (list: Locator): Promise<number[]> => mountedIds(list);
+
+/** Main-thread time of one keystroke in the composer, in ms (median of 5 runs of keys). */
+async function keystrokeCost(page: Page, cdp: CDPSession): Promise<number> {
+  const composer = page.getByPlaceholder('Message the assistant…');
+  await composer.click();
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await frames(page);
+    const before = await taskSeconds(cdp);
+    for (let key = 0; key < KEYS; key += 1) {
+      await page.keyboard.type('x');
+      await frames(page);
+    }
+    const after = await taskSeconds(cdp);
+    runs.push(((after - before) * 1000) / KEYS);
+  }
+  await composer.fill('');
+  return median(runs);
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** JS heap in MB and DOM nodes after a full collection (median of 5 readings). */
+async function memory(page: Page, cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+  const heap: number[] = [];
+  const nodes: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    heap.push((metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20);
+    nodes.push(await page.evaluate<number>("document.getElementsByTagName('*').length"));
+  }
+  return { heapMb: median(heap), nodes: median(nodes) };
+}
+
+interface Paging {
+  pages: number;
+  worstShiftPx: number;
+  extraRequests: number;
+  maxMounted: number;
+  typing50: number;
+  typing5000: number;
+  heapMb: number;
+  nodes: number;
+}
+
+/** From the newest end to the oldest message, one page at a time. */
+async function pageBack(stand: StandIn): Promise<Paging> {
+  const user = await seedUser(stand, LONG_CHAT);
+  const opened = await openApp(stand, user);
+  const { page } = opened;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const list = page.getByTestId('chat-list');
+  const requestsBefore = stand.olderPages;
+
+  const typing50 = await keystrokeCost(page, cdp);
+  let typing5000 = NaN;
+  let worstShiftPx = 0;
+  let extraRequests = 0;
+  let maxMounted = 0;
+  let pages = 0;
+  // The first page is loaded; each flick to the top loads the one before.
+  for (let held = PAGE; ; held += PAGE) {
+    maxMounted = Math.max(maxMounted, (await mountedIds(list)).length);
+    const oldestHeld = user.ids[LONG_CHAT - held];
+    const asked = stand.olderPages;
+    // Each page is held back a moment, so the place is read before it lands.
+    const fault = await stand.call<{ id: number }>('POST', '/dev/test/faults', {
+      path: '/messages',
+      method: 'GET',
+      delay_ms: PAGE_DELAY_MS,
+      times: 1,
+    });
+    // A flick to the top, then the page before lands above what is read.
+    await list.evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    await frames(page);
+    const reading = await topRow(list);
+    const landed = async () => Math.min(...(await mountedIds(list))) < oldestHeld;
+    const waitMs = held < LONG_CHAT ? 5000 : PAGE_DELAY_MS + 500;
+    for (let waited = 0; waited < waitMs && !(await landed()); waited += 10) await sleep(10);
+    if (held === LONG_CHAT) {
+      // At the oldest end nothing more is asked for.
+      await stand.call('DELETE', `/dev/test/faults/${fault.id}`);
+      extraRequests += stand.olderPages - asked;
+      break;
+    }
+    if (!(await landed())) throw new Error(`the page before ${oldestHeld} did not come`);
+    await frames(page);
+    pages += 1;
+    worstShiftPx = Math.max(worstShiftPx, Math.abs((await rowTop(list, reading.id)) - reading.top));
+    extraRequests += Math.abs(stand.olderPages - asked - 1);
+    maxMounted = Math.max(maxMounted, (await mountedIds(list)).length);
+    if (held + PAGE === TYPING_AT) typing5000 = await keystrokeCost(page, cdp);
+  }
+  if (pages !== LONG_CHAT / PAGE - 1) throw new Error(`paged back ${pages} pages`);
+  extraRequests = Math.max(extraRequests, Math.abs(stand.olderPages - requestsBefore - pages));
+  const { heapMb, nodes } = await memory(page, cdp);
+  await opened.close();
+  return { pages, worstShiftPx, extraRequests, maxMounted, typing50, typing5000, heapMb, nodes };
+}
+
+/** The bare list with all 10,000 loaded. */
+async function bareAtLength(stand: StandIn): Promise<{ heapMb: number; nodes: number }> {
+  const user = await seedUser(stand, LONG_CHAT);
+  const opened = await openBare(stand, user);
+  const { page } = opened;
+  const held = await page.evaluate<number>('window.bareBench.loadAll()');
+  if (held !== LONG_CHAT) throw new Error(`the bare list holds ${held} messages`);
+  await page.getByTestId(`message-${user.ids[0]}`).waitFor({ state: 'attached' });
+  await frames(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const measured = await memory(page, cdp);
+  await opened.close();
+  return measured;
+}
+
+/** The app's preview, rebuilt when its sources changed, as the browser tests have it. */
+function buildPreview(): void {
+  // Against the stand-in that serves it: no configured server.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VELORA_')),
+  );
+  const built = spawnSync(process.execPath, [join(ROOT, 'scripts', 'buildPreview.mjs')], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error('building the web preview failed');
+}
+
+function buildBarePage(): void {
+  const built = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--config',
+      'web/bench/vite.config.ts',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (built.status !== 0) throw new Error('building the bare list page failed');
+}
+
+const fixed = (n: number, digits = 1) => n.toFixed(digits);
+
+async function main(): Promise<void> {
+  buildPreview();
+  buildBarePage();
+  const app = await standIn(PREVIEW_DIR);
+  const bare = await standIn(BARE_DIR);
+  const failures: string[] = [];
+  const check = (ok: boolean, what: string) => {
+    if (!ok) failures.push(what);
+    return ok ? 'ok' : 'FAILED';
+  };
+  try {
+    const appBursts: BurstRun[] = [];
+    const bareBursts: BurstRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      appBursts.push(await burst(app, openApp, allShownIds));
+      bareBursts.push(await burst(bare, openBare, bareIds));
+    }
+    const appMs = median(appBursts.map((r) => r.ms));
+    const bareMs = median(bareBursts.map((r) => r.ms));
+    const longest = Math.max(...appBursts.map((r) => r.longestTaskMs));
+    const intact = appBursts.every((r) => r.intact) && bareBursts.every((r) => r.intact);
+    console.log(`${BURST} live messages in ${BURST_MS} ms (median of ${RUNS}):`);
+    console.log(
+      `  all shown after ${fixed(appMs, 0)} ms; bare list ${fixed(bareMs, 0)} ms; ` +
+        `${fixed(appMs / bareMs, 2)} × (target at most ${TARGETS.burstRatio}) ` +
+        check(appMs <= TARGETS.burstRatio * bareMs, 'burst time'),
+    );
+    console.log(
+      `  longest main-thread task ${fixed(longest, 0)} ms over all runs; bare list ` +
+        `${fixed(Math.max(...bareBursts.map((r) => r.longestTaskMs)), 0)} ms ` +
+        `(target: none over ${TARGETS.longestTaskMs}) ` +
+        check(longest <= TARGETS.longestTaskMs, 'long task'),
+    );
+    console.log(
+      `  every message shown once, in order: ${intact ? 'yes' : 'no'} ` +
+        check(intact, 'burst messages'),
+    );
+
+    const paging = await pageBack(app);
+    const bareMemory = await bareAtLength(bare);
+    console.log(
+      `typing: ${fixed(paging.typing5000, 2)} ms a keystroke with ${TYPING_AT} messages, ` +
+        `${fixed(paging.typing50, 2)} ms with ${PAGE}; ` +
+        `${fixed(paging.typing5000 / paging.typing50, 2)} × (target at most ${TARGETS.typingRatio}) ` +
+        check(paging.typing5000 <= TARGETS.typingRatio * paging.typing50, 'typing'),
+    );
+    console.log(`paging back through ${LONG_CHAT} messages: ${paging.pages} pages`);
+    console.log(
+      `  reading place: worst shift ${fixed(paging.worstShiftPx, 2)} px ` +
+        `(target within ${TARGETS.placePx}) ` +
+        check(paging.worstShiftPx <= TARGETS.placePx, 'reading place'),
+    );
+    console.log(
+      `  requests: ${paging.extraRequests} more or fewer than one a page ` +
+        check(paging.extraRequests === 0, 'one request a page'),
+    );
+    console.log(
+      `  mounted message rows: at most ${paging.maxMounted} (target at most ${TARGETS.mountedRows}) ` +
+        check(paging.maxMounted <= TARGETS.mountedRows, 'mounted rows'),
+    );
+    console.log(
+      `  with ${LONG_CHAT} loaded: JS heap ${fixed(paging.heapMb)} MB, bare list ${fixed(bareMemory.heapMb)} MB ` +
+        `(${fixed(paging.heapMb / bareMemory.heapMb, 2)} ×); ` +
+        check(paging.heapMb <= TARGETS.memoryRatio * bareMemory.heapMb, 'heap'),
+    );
+    console.log(
+      `  with ${LONG_CHAT} loaded: DOM nodes ${paging.nodes}, bare list ${bareMemory.nodes} ` +
+        `(${fixed(paging.nodes / bareMemory.nodes, 2)} ×, target at most ${TARGETS.memoryRatio}) ` +
+        check(paging.nodes <= TARGETS.memoryRatio * bareMemory.nodes, 'DOM nodes'),
+    );
+  } finally {
+    await closeBrowser();
+    await app.server.close();
+    await bare.server.close();
+  }
+  if (failures.length > 0) {
+    console.error(`chat list targets missed: ${failures.join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

@@ -1,0 +1,8 @@
+// The chat list's props in the browser, where the list draws plain elements: a test id as
+// an attribute and its padding as CSS.
+import { space } from '../../ui/theme';
+
+export const listPlatformProps = {
+  'data-testid': 'chat-list',
+  contentContainerStyle: { padding: space.md },
+} as const;
