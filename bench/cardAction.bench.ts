@@ -122,12 +122,11 @@ async function pressToPaint(server: Server, held: number): Promise<number[]> {
     const cancel = page.getByRole('button', { name: 'Cancel task', exact: true });
     const times: number[] = [];
     for (let i = 0; i < CARDS; i++) {
-      const before = await cancel.count();
       const measured = page.evaluate<number>(MEASURE);
       await cancel.last().click();
       times.push(await measured);
       // The card closes with the reply; the next press is on the card above it.
-      await page.waitForFunction(`${CANCEL_BUTTONS} < ${before}`);
+      await page.waitForFunction(`!document.querySelector('[aria-busy="true"]')`);
     }
     return times;
   } finally {
