@@ -1,13 +1,14 @@
 // The yardstick of the bundle benchmark: a bare react-native-web app on the libraries the
-// client draws with, each used the way the client uses it (navigation stack and tabs, safe
-// areas, keyboard handling, layout animations, checked records), built with the preview's own
-// settings. None of the client's code is in it; it shows a line of text.
-import { useState } from 'react';
+// client draws with in the browser, each used the way the client uses it (navigation stack and
+// tabs, safe areas, the keyboard library's gesture area, layout animations, a virtualized list,
+// checked records), built with the preview's own settings. None of the client's code is in it;
+// it shows a line of text.
+import { LegendList } from '@legendapp/list/react-native';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Appearance,
   AppState,
-  FlatList,
   Linking,
   Pressable,
   RefreshControl,
@@ -17,20 +18,28 @@ import {
   Text,
   TextInput,
   useColorScheme,
+  useWindowDimensions,
 } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { NavigationContainer, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import Animated, { FadeIn, FadeInDown, FadeInRight, FadeOutUp } from 'react-native-reanimated';
-import {
-  KeyboardAvoidingView,
-  KeyboardAwareScrollView,
-  KeyboardGestureArea,
-  KeyboardProvider,
-  useKeyboardState,
-} from 'react-native-keyboard-controller';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeInDown,
+  FadeInRight,
+  FadeOutUp,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { KeyboardGestureArea, useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as v from 'valibot';
 
@@ -42,6 +51,22 @@ const Record = v.looseObject({
   box: v.object({ on: v.boolean() }),
 });
 
+const ROWS = ['one', 'two', 'three'];
+
+const STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
+
+function Pulse() {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.set(
+      withDelay(150, withRepeat(withSequence(withTiming(1, STEP), withTiming(0, STEP)), -1)),
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const animated = useAnimatedStyle(() => ({ opacity: 0.35 + 0.65 * progress.get() }));
+  return <Animated.View style={[styles.dot, animated]} />;
+}
+
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
@@ -49,42 +74,53 @@ function Hello() {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardState();
   const scheme = useColorScheme();
+  const window = useWindowDimensions();
   const [text, setText] = useState('');
   const navigation = useNavigation();
   useFocusEffect(() => undefined);
   const parsed = v.safeParse(Record, { id: 1, name: 'Bare', box: { on: true }, extra: null });
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingTop: insets.top }]}>
+    <ScrollView
+      style={[styles.fill, { paddingTop: insets.top }]}
+      refreshControl={<RefreshControl refreshing={false} />}
+    >
       <HeaderHeightContext.Consumer>{() => null}</HeaderHeightContext.Consumer>
       <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
-      <KeyboardGestureArea interpolator="ios" style={styles.fill}>
-        <ScrollView refreshControl={<RefreshControl refreshing={false} />}>
-          <Animated.View entering={FadeIn} exiting={FadeOutUp}>
-            <Text>Bare app</Text>
-            <Text>{parsed.success ? parsed.output.name : ''}</Text>
-          </Animated.View>
-          <Animated.View entering={FadeInDown}>
-            <Pressable
-              onPress={() => {
-                void Linking.openURL('https://example.org');
-                navigation.goBack();
-              }}
-            >
-              <Text>
-                {keyboard.isVisible ? Appearance.getColorScheme() : AppState.currentState}
-              </Text>
-            </Pressable>
-          </Animated.View>
-          <Animated.View entering={FadeInRight}>
-            <ActivityIndicator />
-          </Animated.View>
-        </ScrollView>
-        <FlatList data={[]} renderItem={() => null} />
-        <KeyboardAwareScrollView>
-          <TextInput value={text} onChangeText={setText} />
-        </KeyboardAwareScrollView>
+      <Animated.View entering={FadeIn} exiting={FadeOutUp}>
+        <Text>Bare app</Text>
+        <Text>{parsed.success ? parsed.output.name : ''}</Text>
+      </Animated.View>
+      <Animated.View entering={FadeInDown}>
+        <Pressable
+          onPress={() => {
+            void Linking.openURL('https://example.org');
+            navigation.goBack();
+          }}
+        >
+          <Text>{keyboard.isVisible ? Appearance.getColorScheme() : AppState.currentState}</Text>
+        </Pressable>
+      </Animated.View>
+      <Animated.View entering={FadeInRight}>
+        <ActivityIndicator />
+        <Pulse />
+      </Animated.View>
+      <KeyboardGestureArea interpolator="ios" style={styles.list}>
+        <LegendList
+          data={ROWS}
+          keyExtractor={(row) => row}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          estimatedItemSize={20}
+          estimatedListSize={window}
+          recycleItems={false}
+          alignItemsAtEnd
+          initialScrollAtEnd
+          maintainVisibleContentPosition
+          maintainScrollAtEnd
+          onStartReached={() => undefined}
+        />
       </KeyboardGestureArea>
-    </KeyboardAvoidingView>
+      <TextInput value={text} onChangeText={setText} />
+    </ScrollView>
   );
 }
 
@@ -99,18 +135,20 @@ function Home() {
 function Bare() {
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={Home} options={{ headerShown: false }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </KeyboardProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="home" component={Home} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { height: 200 },
+  dot: { width: 7, height: 7 },
+});
 
 AppRegistry.registerComponent('Bare', () => Bare);
 AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') ?? document.body });
