@@ -55,14 +55,20 @@ test("the app's JS comes compressed and cached for good, the page itself is neve
 
   expect(document?.headers()['cache-control']).toBe('no-store');
   expect(scripts.length).toBeGreaterThan(0);
+  let wire = 0;
+  let ran = 0;
   for (const script of scripts) {
     const headers = script.headers();
     expect(headers['content-encoding']).toBe('br');
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    // What came over the wire is well below what the browser ran.
-    const sizes = await script.request().sizes();
-    expect(sizes.responseBodySize).toBeLessThan((await script.body()).length / 2);
+    const { responseBodySize } = await script.request().sizes();
+    const { length } = await script.body();
+    expect(responseBodySize).toBeLessThan(length);
+    wire += responseBodySize;
+    ran += length;
   }
+  // What came over the wire is well below what the browser ran.
+  expect(wire).toBeLessThan(ran / 3);
   expect(problems).toEqual([]);
 });
 
