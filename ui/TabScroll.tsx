@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type, useTheme } from './theme';
+import { heading } from './a11y';
 
 export interface TabScrollProps {
   title?: string | null;
@@ -57,7 +58,7 @@ export function TabScroll({
                 </Text>
               ) : null}
               <Text
-                role="heading"
+                {...heading(1)}
                 numberOfLines={2}
                 style={[type.largeTitle, { color: theme.text }]}
               >

@@ -44,6 +44,11 @@ type KeyListener = (event: { key: string; preventDefault(): void }) => void;
 interface Focusable {
   focus?: () => void;
 }
+interface Layer {
+  parentElement?: { children: ArrayLike<Layer> } | null;
+  setAttribute?(name: string, value: string): void;
+  removeAttribute?(name: string): void;
+}
 interface Page {
   activeElement?: Focusable | null;
   addEventListener(type: 'keydown', listener: KeyListener): void;
@@ -81,6 +86,7 @@ export function AlertHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   const theme = useTheme();
   const first = useRef<ComponentRef<typeof View>>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     if (!dialog) return;
@@ -93,17 +99,28 @@ export function AlertHost() {
     // Keyboard focus moves into the dialog, so Tab and Enter do not reach the page behind it,
     // and returns to where it was once the dialog closes.
     const before = target.activeElement;
+    // Everything beside the dialog can be neither reached nor read while it is open.
+    const own = layer.current as unknown as Layer | null;
+    const behind = Array.from(own?.parentElement?.children ?? []).filter((el) => el !== own);
+    for (const el of behind) {
+      el.setAttribute?.('aria-hidden', 'true');
+      el.setAttribute?.('inert', '');
+    }
     first.current?.focus();
     target.addEventListener('keydown', onKey);
     return () => {
       target.removeEventListener('keydown', onKey);
+      for (const el of behind) {
+        el.removeAttribute?.('aria-hidden');
+        el.removeAttribute?.('inert');
+      }
       before?.focus?.();
     };
   }, [dialog]);
 
   if (!dialog) return null;
   return (
-    <View style={styles.layer}>
+    <View ref={layer} style={styles.layer}>
       <Pressable
         accessible={false}
         focusable={false}

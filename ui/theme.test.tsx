@@ -58,6 +58,7 @@ const ROLES = [
   'dangerSoft',
   'neutralSoft',
   'shadow',
+  'badge',
 ];
 
 test.each(['light', 'dark'] as const)('the %s palette has every role in order', (scheme) => {

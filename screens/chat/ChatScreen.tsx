@@ -29,6 +29,7 @@ import { Composer } from './Composer';
 import { buildRows, type DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
 import { MessageView } from './MessageView';
+import { heading } from '../../ui/a11y';
 
 const DOT_DELAYS = [0, 150, 300] as const;
 const DOT_STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
@@ -104,11 +105,7 @@ function ChatHeader({ online }: { online: boolean }) {
     >
       <AssistantMark size={40} />
       <View style={styles.headings}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[type.headline, { color: theme.text }]}
-        >
+        <Text {...heading(1)} numberOfLines={1} style={[type.headline, { color: theme.text }]}>
           {typeof name === 'string' && name !== '' ? name : t('app.tab.chat')}
         </Text>
         <View style={styles.status}>

@@ -22,7 +22,8 @@ export function badgeText(count: number | null | undefined): string | null {
   return count >= 10 ? '9+' : String(count);
 }
 
-function ComposeSlot() {
+// Drawn over the gap in the middle of the tab list, which holds tabs only.
+function ComposeButton() {
   const theme = useTheme();
   const { t } = useI18n();
   const open = () => {
@@ -30,7 +31,7 @@ function ComposeSlot() {
     router.push('compose');
   };
   return (
-    <View style={styles.slot}>
+    <View style={styles.composeSlot} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('app.chat.new_task')}
@@ -63,6 +64,7 @@ function ComposeSlot() {
 
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const theme = useTheme();
+  const { t } = useI18n();
   const { me } = useSession();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   if (keyboardUp) return null;
@@ -85,6 +87,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         accessibilityRole="tab"
         accessibilityState={{ selected }}
         accessibilityLabel={label}
+        // The badge is not part of the name: the count is said after it.
+        accessibilityHint={
+          route.name === 'tasks' && badge !== null
+            ? t('app.tab.active_count', { count: String(me?.active_tasks ?? 0) })
+            : undefined
+        }
         onPress={press}
         style={styles.slot}
       >
@@ -93,7 +101,10 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         >
           <Icon name={tabIcon(route.name)} size={22} color={tint} />
           {route.name === 'tasks' && badge !== null ? (
-            <View style={[styles.badge, { backgroundColor: theme.danger, borderColor: theme.bar }]}>
+            <View
+              aria-hidden
+              style={[styles.badge, { backgroundColor: theme.badge, borderColor: theme.bar }]}
+            >
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
@@ -112,6 +123,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 
   return (
     <View
+      role="navigation"
       style={[
         styles.bar,
         {
@@ -122,9 +134,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         },
       ]}
     >
-      {state.routes.slice(0, half).map((route, i) => slot(route, i))}
-      <ComposeSlot />
-      {state.routes.slice(half).map((route, i) => slot(route, i + half))}
+      <View role="tablist" style={styles.tabs}>
+        {state.routes.slice(0, half).map((route, i) => slot(route, i))}
+        <View style={styles.slot} />
+        {state.routes.slice(half).map((route, i) => slot(route, i + half))}
+      </View>
+      <ComposeButton />
     </View>
   );
 }
@@ -140,7 +155,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 12,
   },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   slot: { flex: 1, alignItems: 'center', gap: 4 },
+  composeSlot: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   indicator: {
     width: 56,
     height: 30,
