@@ -144,7 +144,7 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
   // The user mark on Home switches to Settings.
   await tab(DE['app.tab.home']).click();
   await heading('Lena Sommer').waitFor();
-  await page.getByRole('button', { name: DE['app.settings.title'], exact: true }).click();
+  await page.getByRole('button', { name: `LS, ${DE['app.settings.title']}`, exact: true }).click();
   await heading(serverText('de', 'settings.title')).waitFor();
   expect(await tab(DE['app.tab.settings']).getAttribute('aria-selected')).toBe('true');
 

@@ -18,8 +18,8 @@ export function CodeBoxes({ code, length, failed, verifying, onPress }: CodeBoxe
   const border = (index: number) =>
     failed ? theme.danger : !verifying && index === code.length ? theme.accent : 'transparent';
   return (
-    // Only drawn: the code field itself, named and focusable, is what readers and keys reach.
-    <Pressable onPress={onPress} aria-hidden focusable={false} style={styles.row}>
+    // Not a stop of its own for the keyboard: the code field itself, named, takes the keys.
+    <Pressable onPress={onPress} focusable={false} style={styles.row}>
       {Array.from({ length }, (_, index) => (
         <View
           key={index}

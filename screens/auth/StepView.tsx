@@ -12,6 +12,7 @@ import { DonePoints } from './DonePoints';
 import { NameField } from './NameField';
 import type { OnboardingFlow } from './useOnboardingFlow';
 import { heading } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 export function StepView({ step, flow }: { step: OnboardingStep; flow: OnboardingFlow }) {
   const theme = useTheme();
@@ -20,6 +21,7 @@ export function StepView({ step, flow }: { step: OnboardingStep; flow: Onboardin
       <Gradient colors={[theme.heroStart, theme.heroEnd]} style={styles.tile}>
         <Icon name={iconName(step.icon, 'sparkles')} size={38} color="#FFFFFF" />
       </Gradient>
+      <ScreenTitle title={step.title} />
       <Text {...heading(1)} style={[type.largeTitle, { color: theme.text }]}>
         {step.title}
       </Text>

@@ -24,7 +24,10 @@ import { useI18n } from '../../ui/i18n';
 import { AssistantMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
+import { VisuallyHidden } from '../../ui/VisuallyHidden';
 import { actionKey } from './ActionList';
+import { useChatAnnouncer } from './chatAnnouncer';
+import { useSpeakers } from './speakers';
 import { Composer } from './Composer';
 import { buildRows, type DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
@@ -57,9 +60,11 @@ function Dot({ delay }: { delay: number }) {
 /** The assistant is answering. */
 export function Typing() {
   const theme = useTheme();
+  const { t } = useI18n();
   return (
     <View testID="typing" style={styles.typingRow}>
-      <View style={[styles.typing, { backgroundColor: theme.bubbleAssistant }]}>
+      <VisuallyHidden>{t('app.chat.writing')}</VisuallyHidden>
+      <View aria-hidden style={[styles.typing, { backgroundColor: theme.bubbleAssistant }]}>
         {DOT_DELAYS.map((delay) => (
           <Dot key={delay} delay={delay} />
         ))}
@@ -128,6 +133,7 @@ export function ChatScreen() {
   const theme = useTheme();
   const { t, lang } = useI18n();
   const { messages, loaded, thinking, online, hasMore, loadOlder, send, retry, act } = useChat();
+  useChatAnnouncer();
   const toast = useToast();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   const [text, setText] = useState('');
@@ -197,6 +203,7 @@ export function ChatScreen() {
   }, [latest]);
 
   const failedLabel = t('app.chat.send_failed');
+  const speakers = useSpeakers();
   const renderRow = useCallback(
     (row: DisplayRow) => {
       switch (row.kind) {
@@ -216,11 +223,12 @@ export function ChatScreen() {
               onRetry={onRetry}
               busyAction={busyAction}
               failedLabel={failedLabel}
+              speakers={speakers}
             />
           );
       }
     },
-    [theme, onAction, onRetry, busyAction, failedLabel],
+    [theme, onAction, onRetry, busyAction, failedLabel, speakers],
   );
 
   const empty = loaded && messages.length === 0 && !thinking;

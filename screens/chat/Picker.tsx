@@ -19,6 +19,7 @@ import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
 import { useSubmit } from '../../ui/useSubmit';
 import { shownOptions } from './pickerSearch';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 type PickerParam = 'kind' | 'id' | 'task_id' | 'message_id';
 
@@ -74,6 +75,7 @@ export function Picker() {
   const options = data ? shownOptions(data.options, search, deviceLanguage()) : [];
   return (
     <View style={[styles.sheet, { backgroundColor: theme.grouped }]}>
+      <ScreenTitle title={data?.title ?? ''} />
       <Text {...heading(1)} style={[type.headline, styles.title, { color: theme.text }]}>
         {data?.title ?? ''}
       </Text>

@@ -16,6 +16,7 @@ import { useToast } from '../../ui/toast';
 import { useSubmit } from '../../ui/useSubmit';
 import { findSetting } from './findSetting';
 import { heading } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 const DEFAULT_MAX_LENGTH = 60;
 
@@ -72,6 +73,7 @@ export function EditText() {
         { backgroundColor: theme.grouped, paddingBottom: insets.bottom + space.lg },
       ]}
     >
+      <ScreenTitle title={setting?.label ?? ''} />
       <Text {...heading(1)} style={[type.headline, styles.title, { color: theme.text }]}>
         {setting?.label ?? ''}
       </Text>

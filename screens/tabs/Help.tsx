@@ -22,6 +22,8 @@ export function Help() {
     <>
       <ScreenTitle title={data?.title || t('app.settings.help')} />
       <ScrollView
+        // Text alone may fill it: the keys can scroll it only once it can take the focus.
+        focusable
         contentInsetAdjustmentBehavior="automatic"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
       >

@@ -81,43 +81,45 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       tap();
       if (!selected) navigation.navigate(route.name, route.params);
     };
+    const showBadge = route.name === 'tasks' && badge !== null;
     return (
-      <Pressable
-        key={route.key}
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        accessibilityLabel={label}
-        // The badge is not part of the name: the count is said after it.
-        accessibilityHint={
-          route.name === 'tasks' && badge !== null
-            ? t('app.tab.active_count', { count: String(me?.active_tasks ?? 0) })
-            : undefined
-        }
-        onPress={press}
-        style={styles.slot}
-      >
-        <View
-          style={[styles.indicator, { backgroundColor: selected ? theme.accentSoft : theme.bar }]}
+      <View key={route.key} style={styles.slot}>
+        <Pressable
+          accessibilityRole="tab"
+          accessibilityState={{ selected }}
+          accessibilityLabel={label}
+          // The name stays the label; the count is said after it.
+          accessibilityHint={
+            showBadge
+              ? t('app.tab.active_count', { count: String(me?.active_tasks ?? 0) })
+              : undefined
+          }
+          onPress={press}
+          style={styles.tab}
         >
-          <Icon name={tabIcon(route.name)} size={22} color={tint} />
-          {route.name === 'tasks' && badge !== null ? (
-            <View
-              aria-hidden
-              style={[styles.badge, { backgroundColor: theme.badge, borderColor: theme.bar }]}
-            >
+          <View
+            style={[styles.indicator, { backgroundColor: selected ? theme.accentSoft : theme.bar }]}
+          >
+            <Icon name={tabIcon(route.name)} size={22} color={tint} />
+          </View>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            style={[styles.label, { color: tint, fontWeight: selected ? '700' : '500' }]}
+          >
+            {label}
+          </Text>
+        </Pressable>
+        {/* Over the tab rather than in it, so the tab's visible words are its name alone. */}
+        {showBadge ? (
+          <View aria-hidden pointerEvents="none" style={styles.badgeFrame}>
+            <View style={[styles.badge, { backgroundColor: theme.badge, borderColor: theme.bar }]}>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
-          ) : null}
-        </View>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-          style={[styles.label, { color: tint, fontWeight: selected ? '700' : '500' }]}
-        >
-          {label}
-        </Text>
-      </Pressable>
+          </View>
+        ) : null}
+      </View>
     );
   };
 
@@ -156,7 +158,9 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  slot: { flex: 1, alignItems: 'center', gap: 4 },
+  slot: { flex: 1 },
+  tab: { alignItems: 'center', gap: 4 },
+  badgeFrame: { position: 'absolute', top: 0, left: '50%', width: 56, height: 30, marginLeft: -28 },
   composeSlot: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   indicator: {
     width: 56,

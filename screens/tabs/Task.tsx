@@ -71,6 +71,8 @@ export function Task() {
     <>
       <ScreenTitle title={data?.header ?? ''} />
       <ScrollView
+        // Text alone may fill it: the keys can scroll it only once it can take the focus.
+        focusable
         style={{ backgroundColor: theme.grouped }}
         contentContainerStyle={styles.content}
         refreshControl={
