@@ -34,7 +34,8 @@ export function SheetFrame({ detents, children }: { detents: SheetDetents; child
       const chosen =
         active instanceof HTMLElement &&
         node.contains(active) &&
-        active.getAttribute('role') !== 'heading';
+        active.getAttribute('role') !== 'heading' &&
+        !/^H[1-6]$/.test(active.tagName);
       if (chosen) return;
       const target =
         node.querySelector<HTMLElement>('input, textarea') ??

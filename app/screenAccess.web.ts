@@ -52,6 +52,8 @@ export function useScreenAccess(): void {
     // A screen came into view and its title should take the focus once it has one.
     let titleWanted = false;
     let lastFocused: HTMLElement | null = null;
+    // The last few elements that had the focus, oldest first.
+    const recent: HTMLElement[] = [];
 
     const focus = (el: HTMLElement) => {
       if (!el.matches(TABBABLE) && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
@@ -61,8 +63,11 @@ export function useScreenAccess(): void {
     const hide = (el: Element) => {
       if (el.hasAttribute(MARK)) return;
       const active = document.activeElement;
+      // A field of the screen that covers this one may have taken the focus already: what
+      // this screen held is then the control focused just before (the one that opened it).
+      const before = [...recent].reverse().find((focusedEl) => el.contains(focusedEl));
+      if (before) held.set(el, before);
       if (active instanceof HTMLElement && el.contains(active)) {
-        held.set(el, active);
         titleWanted = true;
       } else if (active?.getAttribute('role') === 'tab') {
         // A press on a tab: the tab's screen comes into view beside the bar.
@@ -138,6 +143,8 @@ export function useScreenAccess(): void {
     const onFocusIn = (event: FocusEvent) => {
       if (!(event.target instanceof HTMLElement)) return;
       lastFocused = event.target;
+      recent.push(event.target);
+      if (recent.length > 4) recent.shift();
       keepClear(event.target);
     };
 
