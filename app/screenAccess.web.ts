@@ -54,6 +54,8 @@ export function useScreenAccess(): void {
     let lastFocused: HTMLElement | null = null;
     // The last few elements that had the focus, oldest first.
     const recent: HTMLElement[] = [];
+    let retry = 0;
+    let retries = 0;
 
     const focus = (el: HTMLElement) => {
       if (!el.matches(TABBABLE) && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
@@ -94,22 +96,36 @@ export function useScreenAccess(): void {
     };
 
     const placeTitle = () => {
-      // The focused control went away with what held it (a step, a list row): focus is lost.
-      if (lastFocused !== null && !lastFocused.isConnected) {
+      // The focused control went away with what held it (a step, a list row), or stopped
+      // taking the focus (busy, disabled), and the focus fell back to the page: it is lost.
+      const gone =
+        lastFocused !== null &&
+        (!lastFocused.isConnected || !usable(lastFocused) || !lastFocused.matches(TABBABLE));
+      if (gone && !usable(document.activeElement)) {
         lastFocused = null;
         titleWanted = true;
       }
-      if (!titleWanted) return;
+      if (!titleWanted) {
+        retries = 0;
+        return;
+      }
       // A field that took the focus on arrival keeps it.
       if (isField(document.activeElement) && usable(document.activeElement)) {
         titleWanted = false;
         return;
       }
       const title = shownTitle(root);
-      // Still loading: the focus waits for the title.
-      if (title === null) return;
-      titleWanted = false;
-      focus(title);
+      if (title !== null) focus(title);
+      if (title !== null && document.activeElement === title) {
+        titleWanted = false;
+        return;
+      }
+      // Still loading, or the title is still coming in: the focus waits for it a little.
+      if (retries < 120) {
+        retries += 1;
+        cancelAnimationFrame(retry);
+        retry = requestAnimationFrame(placeTitle);
+      }
     };
 
     // Screens that arrive hidden (decorative icons arrive hidden too, but hold no controls).
@@ -143,6 +159,7 @@ export function useScreenAccess(): void {
     const onFocusIn = (event: FocusEvent) => {
       if (!(event.target instanceof HTMLElement)) return;
       lastFocused = event.target;
+      if (event.target.matches(TABBABLE)) titleWanted = false;
       recent.push(event.target);
       if (recent.length > 4) recent.shift();
       keepClear(event.target);
@@ -171,6 +188,7 @@ export function useScreenAccess(): void {
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('keydown', onKey);
     return () => {
+      cancelAnimationFrame(retry);
       observer.disconnect();
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKey);

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { t as serverText } from '../devserver/texts';
 import { eventually, RESULTS_DIR, startStack, type Stack } from './support';
 import { auditScreen, refused, type ScreenAudit } from './support/axe';
+import { focused } from './support/keyboard';
 import { enterCode, mailboxCode, requestCode } from './support/signIn';
 
 let stack: Stack;
@@ -79,6 +80,10 @@ test('sign-in and onboarding screens', async () => {
   await page.getByPlaceholder('Your name').fill('Ada Example');
   await press(page, 'Continue').click();
   await seen(page, 'Your time zone').waitFor();
+  // A step without a field of its own: its title takes the focus.
+  await eventually(async () =>
+    expect(await focused(page)).toEqual({ role: 'heading', text: 'Your time zone' }),
+  );
   await audit('onboarding/time-zone');
 
   await seen(page, 'Change').click();

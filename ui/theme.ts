@@ -83,7 +83,7 @@ export const PALETTES: Readonly<Record<Scheme, Theme>> = { light: LIGHT, dark: D
 
 /**
  * The palettes when the system asks for more contrast: every text on every surface it is
- * drawn on reaches 4.5:1, large text and indicators 3:1 (checked in ./contrast.test.ts).
+ * drawn on reaches 4.5:1, large text and indicators 3:1 (checked in ./contrastRatio.test.ts).
  */
 export const MORE_CONTRAST: Readonly<Record<Scheme, Theme>> = {
   light: {
@@ -97,6 +97,8 @@ export const MORE_CONTRAST: Readonly<Record<Scheme, Theme>> = {
   dark: {
     ...DARK,
     textTertiary: '#9A9EB2',
+    // The send icon on the light indigo of the dark `accent`.
+    onAccent: '#0B0C12',
     badge: '#B91C1C',
   },
 };
