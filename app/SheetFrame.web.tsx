@@ -61,7 +61,7 @@ export function SheetFrame({ detents, children }: { detents: SheetDetents; child
         accessibilityRole="button"
         accessibilityLabel={t('app.common.cancel')}
         // Escape closes the sheet from the keyboard; Tab stays on the sheet's own controls.
-        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => router.back()}
       />

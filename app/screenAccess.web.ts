@@ -92,7 +92,9 @@ export function useScreenAccess(): void {
         focus(before);
         return;
       }
-      titleWanted = true;
+      // The focus is lost, or on the tab that brought this screen: the screen's title takes it.
+      // Anywhere else (given back by a dialog that closed) it stays.
+      if (!usable(active) || active.getAttribute('role') === 'tab') titleWanted = true;
     };
 
     const placeTitle = () => {

@@ -82,11 +82,27 @@ test('sign in, a message, a task, a draft confirmed and the appearance, by keybo
   await eventually(async () =>
     expect(await focused(page)).toEqual({ role: 'heading', text: 'Tasks' }),
   );
-  const row = control(page, 'button', /^Call Dr\. Miller/);
+  const row = control(page, 'button', /^Call City Garage/);
   await tabTo(page, row);
   await page.keyboard.press('Enter');
   await eventually(async () => expect(await page.title()).toBe('Task – Velora'));
   await eventually(async () => expect((await focused(page)).role).toBe('heading'));
+  // The task's cancel asks first: the dialog takes the focus, keeps Tab inside, and Escape
+  // gives the focus back to the button.
+  const cancel = control(page, 'button', 'Cancel task');
+  await tabTo(page, cancel);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  for (let i = 0; i < 4; i++) {
+    await expect(dialog.evaluate((el) => el.contains(document.activeElement))).resolves.toBe(true);
+    await tabTo(page, dialog.getByRole('button').last(), { limit: 3 }).catch(() => undefined);
+  }
+  await expect(dialog.evaluate((el) => el.contains(document.activeElement))).resolves.toBe(true);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await expect(cancel.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+
   // Back to the list by the header's back link: the row has the focus again.
   await tabTo(page, control(page, 'link', /back$/i), { back: true });
   await page.keyboard.press('Enter');
@@ -105,6 +121,7 @@ test('sign in, a message, a task, a draft confirmed and the appearance, by keybo
     expect(await current.evaluate((el) => el === document.activeElement)).toBe(true),
   );
   await expect(current.getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(page.title()).resolves.toBe(`${serverText('en', 'setting.theme')} – Velora`);
   await tabTo(page, control(page, 'radio', new RegExp(`^${serverText('en', 'theme.dark')}`)), {
     back: true,
   });

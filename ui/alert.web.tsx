@@ -46,8 +46,19 @@ interface Focusable {
 }
 interface Layer {
   parentElement?: { children: ArrayLike<Layer> } | null;
+  getAttribute?(name: string): string | null;
   setAttribute?(name: string, value: string): void;
   removeAttribute?(name: string): void;
+}
+
+/** Sets an attribute and returns what puts the element's own value back. */
+function lay(el: Layer, name: string, value: string): () => void {
+  const before = el.getAttribute?.(name) ?? null;
+  el.setAttribute?.(name, value);
+  return () => {
+    if (before === null) el.removeAttribute?.(name);
+    else el.setAttribute?.(name, before);
+  };
 }
 interface Page {
   activeElement?: Focusable | null;
@@ -102,18 +113,13 @@ export function AlertHost() {
     // Everything beside the dialog can be neither reached nor read while it is open.
     const own = layer.current as unknown as Layer | null;
     const behind = Array.from(own?.parentElement?.children ?? []).filter((el) => el !== own);
-    for (const el of behind) {
-      el.setAttribute?.('aria-hidden', 'true');
-      el.setAttribute?.('inert', '');
-    }
+    // Each keeps its own values to go back to: a screen the navigator hides stays hidden.
+    const restore = behind.flatMap((el) => [lay(el, 'aria-hidden', 'true'), lay(el, 'inert', '')]);
     first.current?.focus();
     target.addEventListener('keydown', onKey);
     return () => {
       target.removeEventListener('keydown', onKey);
-      for (const el of behind) {
-        el.removeAttribute?.('aria-hidden');
-        el.removeAttribute?.('inert');
-      }
+      for (const undo of restore) undo();
       before?.focus?.();
     };
   }, [dialog]);
@@ -124,6 +130,7 @@ export function AlertHost() {
       <Pressable
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="alert-backdrop"
         style={styles.backdrop}
         onPress={() => cancel(dialog)}

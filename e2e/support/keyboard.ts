@@ -28,6 +28,7 @@ export async function tabTo(
   target: Locator,
   { back = false, limit = 40 }: { back?: boolean; limit?: number } = {},
 ): Promise<void> {
+  await target.waitFor({ state: 'attached', timeout: 10_000 });
   const stops: string[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');

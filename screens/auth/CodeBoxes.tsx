@@ -19,7 +19,7 @@ export function CodeBoxes({ code, length, failed, verifying, onPress }: CodeBoxe
     failed ? theme.danger : !verifying && index === code.length ? theme.accent : 'transparent';
   return (
     // Not a stop of its own for the keyboard: the code field itself, named, takes the keys.
-    <Pressable onPress={onPress} focusable={false} style={styles.row}>
+    <Pressable onPress={onPress} tabIndex={-1} style={styles.row}>
       {Array.from({ length }, (_, index) => (
         <View
           key={index}
