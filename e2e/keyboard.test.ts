@@ -61,6 +61,12 @@ test('sign in, a message, a task, a draft confirmed and the appearance, by keybo
   await tabTo(page, control(page, 'button', 'Send'));
   await page.keyboard.press('Enter');
   await shown(page, 'Which number should I call Dr. Weber on?').waitFor();
+  // The reply is said once through the page's one polite announcer, with who says it.
+  const announcer = page.getByTestId('announcer');
+  await expect(announcer.getAttribute('aria-live')).resolves.toBe('polite');
+  await eventually(async () =>
+    expect(await announcer.textContent()).toBe('Velora: Which number should I call Dr. Weber on?'),
+  );
 
   // A message through the chat's own composer.
   await tabTo(page, page.getByPlaceholder('Message the assistant…'));
@@ -68,8 +74,6 @@ test('sign in, a message, a task, a draft confirmed and the appearance, by keybo
   await tabTo(page, control(page, 'button', 'Send'));
   await page.keyboard.press('Enter');
   await control(page, 'button', 'Confirm and call').waitFor();
-  // Said once through the page's one polite announcer.
-  await expect(page.getByTestId('announcer').getAttribute('aria-live')).resolves.toBe('polite');
 
   // The draft card confirmed.
   await tabTo(page, control(page, 'button', 'Confirm and call'));
