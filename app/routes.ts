@@ -17,6 +17,7 @@ import { EditText } from '../screens/tabs/EditText';
 import { Help } from '../screens/tabs/Help';
 import { Tabs } from '../screens/tabs/Tabs';
 import { Task } from '../screens/tabs/Task';
+import type { CatalogKey } from '../ui/catalog/en';
 import type { RouteName, TabName } from './router';
 
 export type GroupName = 'signedOut' | 'onboarding' | 'main';
@@ -49,6 +50,11 @@ interface RouteBase {
   component: ComponentType;
   group: RouteGroup;
   address?: Address;
+  /**
+   * What the browser's page title calls the screen ("Tasks – Velora"), or null where the
+   * screen names itself from its data or its tab (the header or `ScreenTitle`).
+   */
+  title: CatalogKey | null;
   /** Extra options of the screen, laid over its presentation. */
   options?: NativeStackNavigationOptions;
 }
@@ -62,30 +68,65 @@ export type RouteEntry = RouteBase &
 export type RouteTable = Record<RouteName, RouteEntry>;
 
 export const ROUTES = {
-  tabs: { component: Tabs, group: 'main', presentation: 'headerless' },
-  compose: { component: Compose, group: 'main', presentation: 'modal' },
+  tabs: { component: Tabs, group: 'main', presentation: 'headerless', title: null },
+  compose: { component: Compose, group: 'main', presentation: 'modal', title: 'app.chat.new_task' },
   task: {
     component: Task,
     group: 'main',
     presentation: 'groupedHeader',
+    title: null,
     address: { path: 'task/:id', over: 'tasks' },
   },
   contacts: {
     component: Contacts,
     group: 'main',
     presentation: 'groupedHeader',
+    title: null,
     address: { path: 'contacts', over: 'settings' },
   },
   help: {
     component: Help,
     group: 'main',
     presentation: 'header',
+    title: 'app.settings.help',
     address: { path: 'help', over: 'settings' },
   },
-  name: { component: EditText, group: 'main', presentation: 'sheet', detents: 'fitToContents' },
-  onboarding: { component: Onboarding, group: 'onboarding', presentation: 'headerless' },
-  welcome: { component: Welcome, group: 'signedOut', presentation: 'headerless' },
-  email: { component: EmailSignIn, group: 'signedOut', presentation: 'transparentHeader' },
-  code: { component: CodeSignIn, group: 'signedOut', presentation: 'transparentHeader' },
-  picker: { component: Picker, group: 'signedIn', presentation: 'sheet', detents: [0.65, 1] },
+  name: {
+    component: EditText,
+    group: 'main',
+    presentation: 'sheet',
+    detents: 'fitToContents',
+    title: null,
+  },
+  onboarding: {
+    component: Onboarding,
+    group: 'onboarding',
+    presentation: 'headerless',
+    title: null,
+  },
+  welcome: {
+    component: Welcome,
+    group: 'signedOut',
+    presentation: 'headerless',
+    title: 'app.welcome.title',
+  },
+  email: {
+    component: EmailSignIn,
+    group: 'signedOut',
+    presentation: 'transparentHeader',
+    title: 'app.email.title',
+  },
+  code: {
+    component: CodeSignIn,
+    group: 'signedOut',
+    presentation: 'transparentHeader',
+    title: 'app.code.title',
+  },
+  picker: {
+    component: Picker,
+    group: 'signedIn',
+    presentation: 'sheet',
+    detents: [0.65, 1],
+    title: null,
+  },
 } satisfies RouteTable;

@@ -6,9 +6,11 @@ import type { Action, Message } from '../../core/records';
 import { tap } from '../../ui/haptics';
 import { Icon } from '../../ui/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
+import { VisuallyHidden } from '../../ui/VisuallyHidden';
 import { ActionList } from './ActionList';
 import { CardView } from './CardView';
 import { ClosedNote } from './ClosedNote';
+import type { Speakers } from './speakers';
 
 export interface MessageViewProps {
   item: Message;
@@ -17,6 +19,8 @@ export interface MessageViewProps {
   /** The chat's busy key: a message id, a slash, then an action key. */
   busyAction?: string | null;
   failedLabel: string;
+  /** Who speaks, said by screen readers ahead of each bubble's text. */
+  speakers?: Speakers;
 }
 
 /** The part of the chat's busy key that belongs to this message, if any. */
@@ -25,7 +29,14 @@ function ownBusyKey(busyAction: string | null | undefined, id: number): string |
   return busyAction?.startsWith(prefix) ? busyAction.slice(prefix.length) : null;
 }
 
-function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: MessageViewProps) {
+function MessageBody({
+  item,
+  onAction,
+  onRetry,
+  busyAction,
+  failedLabel,
+  speakers,
+}: MessageViewProps) {
   const theme = useTheme();
 
   if (item.role === 'user') {
@@ -47,6 +58,8 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
             { backgroundColor: theme.bubbleUser, opacity: item.pending ? 0.65 : 1 },
           ]}
         >
+          {/* Said ahead of the text; the text element itself holds the message alone. */}
+          {speakers ? <VisuallyHidden>{speakers.user}</VisuallyHidden> : null}
           <Text style={[type.body, { color: theme.onBubbleUser }]} selectable>
             {item.text}
           </Text>
@@ -88,6 +101,7 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
             { backgroundColor: theme.bubbleAssistant },
           ]}
         >
+          {speakers ? <VisuallyHidden>{speakers.assistant}</VisuallyHidden> : null}
           <Text style={[type.body, { color: theme.text }]} selectable>
             {item.text}
           </Text>
