@@ -8,8 +8,10 @@ import { I18nProvider } from '../ui/i18n';
 import { KeyboardProvider } from '../ui/keyboard';
 import { ToastProvider } from '../ui/toast';
 import { Navigator } from './Navigator';
+import { useScreenAccess } from './screenAccess';
 
 export function App() {
+  useScreenAccess();
   return (
     <SafeAreaProvider>
       <I18nProvider>

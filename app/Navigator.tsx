@@ -1,6 +1,6 @@
 // The root stack: the session decides which group of screens exists; the theme colours the
 // headers, the status bar and the host window.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,15 +8,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { native } from '../core/host';
 import { useSession } from '../core/session';
 import { useI18n } from '../ui/i18n';
+import { ScreenMain } from '../ui/ScreenMain';
 import { useTheme } from '../ui/theme';
 import { createLinking } from './linking';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
+import { pageTitle } from './pageTitle';
 import { navigationRef, type RootParamList } from './router';
 import { ROUTES } from './routes';
 import { groupFor, screensFor } from './screens';
 import { SheetFrame } from './SheetFrame';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// Every screen's content is the page's main landmark, but the tab frame's: its tabs have their own.
+const mainLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
+  route.name === 'tabs' ? <>{children}</> : <ScreenMain>{children}</ScreenMain>;
 
 export function Navigator() {
   const theme = useTheme();
@@ -83,8 +89,13 @@ export function Navigator() {
     <>
       <StatusBar barStyle={theme.scheme === 'dark' ? 'light-content' : 'dark-content'} />
       {screens.length > 0 && group !== null ? (
-        <NavigationContainer ref={navigationRef} theme={navTheme} linking={linkingOptions}>
-          <Stack.Navigator screenOptions={screenOptions}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          linking={linkingOptions}
+          documentTitle={{ formatter: (options, route) => pageTitle(options, route, t) }}
+        >
+          <Stack.Navigator screenOptions={screenOptions} screenLayout={mainLayout}>
             {/* A new key drops the old group's screens, "picker" included, so the new
                 group's first screen shows. */}
             <Stack.Group navigationKey={group}>

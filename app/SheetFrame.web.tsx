@@ -1,6 +1,6 @@
 // Sheets in the browser, which has no form sheet: the screen below stays in view under a
 // dimmed backdrop, the sheet rises from the bottom, and a tap outside or Escape closes it.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,32 @@ export function SheetFrame({ detents, children }: { detents: SheetDetents; child
   const theme = useTheme();
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
+  const sheet = useRef<ComponentRef<typeof View>>(null);
+
+  useEffect(() => {
+    // The sheet takes the focus on its field, else on the chosen option, once its content is
+    // there; until then its title holds it. The screen below gets it back on closing.
+    let frame = 0;
+    let tries = 0;
+    const place = () => {
+      const node = sheet.current as unknown as HTMLElement | null;
+      if (node === null) return;
+      const active = document.activeElement;
+      const chosen =
+        active instanceof HTMLElement &&
+        node.contains(active) &&
+        active.getAttribute('role') !== 'heading' &&
+        !/^H[1-6]$/.test(active.tagName);
+      if (chosen) return;
+      const target =
+        node.querySelector<HTMLElement>('input, textarea') ??
+        node.querySelector<HTMLElement>('[aria-checked="true"]');
+      if (target !== null) target.focus();
+      else if (++tries < 300) frame = requestAnimationFrame(place);
+    };
+    frame = requestAnimationFrame(place);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -34,10 +60,13 @@ export function SheetFrame({ detents, children }: { detents: SheetDetents; child
       <Pressable
         role="button"
         accessibilityLabel={t('app.common.cancel')}
+        // Escape closes the sheet from the keyboard; Tab stays on the sheet's own controls.
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => router.back()}
       />
       <View
+        ref={sheet}
         style={[
           styles.sheet,
           { backgroundColor: theme.grouped, paddingBottom: insets.bottom },

@@ -10,6 +10,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { CodeSignIn } from '../screens/auth/CodeSignIn';
 import { EmailSignIn } from '../screens/auth/EmailSignIn';
 import { Welcome } from '../screens/auth/Welcome';
+import type { CatalogKey } from '../ui/catalog/en';
 import { lazyScreen } from './lazyScreens';
 import type { RouteName, TabName } from './router';
 import { signedIn } from './signedIn';
@@ -53,6 +54,11 @@ interface RouteBase {
   component: ComponentType;
   group: RouteGroup;
   address?: Address;
+  /**
+   * What the browser's page title calls the screen ("Tasks – Velora"), or null where the
+   * screen names itself from its data or its tab (the header or `ScreenTitle`).
+   */
+  title: CatalogKey | null;
   /** Extra options of the screen, laid over its presentation. */
   options?: NativeStackNavigationOptions;
 }
@@ -66,30 +72,65 @@ export type RouteEntry = RouteBase &
 export type RouteTable = Record<RouteName, RouteEntry>;
 
 export const ROUTES = {
-  tabs: { component: Tabs, group: 'main', presentation: 'headerless' },
-  compose: { component: Compose, group: 'main', presentation: 'modal' },
+  tabs: { component: Tabs, group: 'main', presentation: 'headerless', title: null },
+  compose: { component: Compose, group: 'main', presentation: 'modal', title: 'app.chat.new_task' },
   task: {
     component: Task,
     group: 'main',
     presentation: 'groupedHeader',
+    title: null,
     address: { path: 'task/:id', over: 'tasks' },
   },
   contacts: {
     component: Contacts,
     group: 'main',
     presentation: 'groupedHeader',
+    title: null,
     address: { path: 'contacts', over: 'settings' },
   },
   help: {
     component: Help,
     group: 'main',
     presentation: 'header',
+    title: 'app.settings.help',
     address: { path: 'help', over: 'settings' },
   },
-  name: { component: EditText, group: 'main', presentation: 'sheet', detents: 'fitToContents' },
-  onboarding: { component: Onboarding, group: 'onboarding', presentation: 'headerless' },
-  welcome: { component: Welcome, group: 'signedOut', presentation: 'headerless' },
-  email: { component: EmailSignIn, group: 'signedOut', presentation: 'transparentHeader' },
-  code: { component: CodeSignIn, group: 'signedOut', presentation: 'transparentHeader' },
-  picker: { component: Picker, group: 'signedIn', presentation: 'sheet', detents: [0.65, 1] },
+  name: {
+    component: EditText,
+    group: 'main',
+    presentation: 'sheet',
+    detents: 'fitToContents',
+    title: null,
+  },
+  onboarding: {
+    component: Onboarding,
+    group: 'onboarding',
+    presentation: 'headerless',
+    title: null,
+  },
+  welcome: {
+    component: Welcome,
+    group: 'signedOut',
+    presentation: 'headerless',
+    title: 'app.welcome.title',
+  },
+  email: {
+    component: EmailSignIn,
+    group: 'signedOut',
+    presentation: 'transparentHeader',
+    title: 'app.email.title',
+  },
+  code: {
+    component: CodeSignIn,
+    group: 'signedOut',
+    presentation: 'transparentHeader',
+    title: 'app.code.title',
+  },
+  picker: {
+    component: Picker,
+    group: 'signedIn',
+    presentation: 'sheet',
+    detents: [0.65, 1],
+    title: null,
+  },
 } satisfies RouteTable;

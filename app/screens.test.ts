@@ -78,9 +78,15 @@ describe('screensFor', () => {
       sheetGrabberVisible: true,
     });
     const signedOut = screensFor({ status: 'signedOut', me: null }, ROUTES, theme);
-    expect(signedOut.find((screen) => screen.name === 'email')?.options).toEqual({
+    const email = signedOut.find((screen) => screen.name === 'email')?.options;
+    expect(email).toEqual({
       title: '',
       headerTransparent: true,
+      headerTitle: expect.any(Function),
     });
+    // No empty heading in the header: the screen's own title names it.
+    expect(typeof email?.headerTitle === 'function' && email.headerTitle({ children: '' })).toBe(
+      null,
+    );
   });
 });

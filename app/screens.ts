@@ -30,6 +30,7 @@ export function groupFor({ status, me }: SessionView): GroupName | null {
 }
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
+const noTitle = () => null;
 
 /** How a root screen is presented, before the options of its row. */
 export function presentation(route: RouteEntry, theme: Theme): NativeStackNavigationOptions {
@@ -43,7 +44,8 @@ export function presentation(route: RouteEntry, theme: Theme): NativeStackNaviga
     case 'groupedHeader':
       return { title: '', contentStyle: { backgroundColor: theme.grouped } };
     case 'transparentHeader':
-      return { title: '', headerTransparent: true };
+      // The screen's own large title names it; an empty header title would be an empty heading.
+      return { title: '', headerTransparent: true, headerTitle: noTitle };
     case 'sheet':
       return {
         ...noHeader,

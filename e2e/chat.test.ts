@@ -68,9 +68,9 @@ test('a new task from "+" to the result card, across a dropped live channel', as
 
   // The call language, through the picker sheet.
   await button('German').click();
-  await page.getByRole('button', { name: /^French/ }).waitFor();
+  await page.getByRole('radio', { name: /^French/ }).waitFor();
   await shot('call-language-picker');
-  await page.getByRole('button', { name: /^French/ }).click();
+  await page.getByRole('radio', { name: /^French/ }).click();
   await text('The call will be in French.').waitFor();
   await button('French').waitFor();
   await shot('call-language-changed');

@@ -39,14 +39,14 @@ test('a wide window shows a centred column of at most 640 px, sheets and dialogs
 
   expect(await box(column(page))).toEqual({ x: 320, y: 0, width: 640, height: 800 });
   // The tab bar spans the column, not the window.
-  const bar = await box(page.getByRole('tab').first().locator('..'));
+  const bar = await box(page.getByRole('navigation'));
   expect(bar.x).toBe(320);
   expect(bar.width).toBe(640);
   await screenshot(page, 'desktop-column');
 
   // A sheet rises inside the column.
   await page.getByRole('button', { name: /^Appearance/ }).click();
-  const option = page.getByRole('button', { name: /^Dark/ }).filter({ visible: true });
+  const option = page.getByRole('radio', { name: /^Dark/ }).filter({ visible: true });
   await option.waitFor();
   const row = await box(option);
   expect(row.x).toBeGreaterThanOrEqual(320);

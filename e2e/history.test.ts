@@ -65,7 +65,7 @@ test('Back and Forward move through tabs and screens and close the sheets', asyn
   // The picker over Settings: Back closes it, Settings stays.
   await page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: /^Appearance/ }).click();
-  const dark = page.getByRole('button', { name: /^Dark/ }).filter({ visible: true });
+  const dark = page.getByRole('radio', { name: /^Dark/ }).filter({ visible: true });
   await dark.waitFor();
   expect(pathOf(page)).toBe('/settings');
   await page.goBack();

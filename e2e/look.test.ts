@@ -28,7 +28,7 @@ test('the tab bar, "+", new-task card, toast and dialog cast their shadows', asy
 
   const card = page.getByRole('button', { name: /Describe the call/ }).filter({ visible: true });
   await card.waitFor();
-  expect(await shadowOf(`document.querySelector('[role="tab"]').parentElement`)).toBe(
+  expect(await shadowOf(`document.querySelector('[role="navigation"]')`)).toBe(
     css(SHADOW, 0.06, -2, 12),
   );
   expect(

@@ -23,7 +23,10 @@ function journey(page: Page, prefix: string) {
   return {
     text: (value: string) => page.getByText(value, { exact: true }).first(),
     button: (name: string | RegExp) => page.getByRole('button', { name, exact: true }).first(),
-    option: (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).first(),
+    /** A settings row, a button that opens its picker. */
+    row: (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) }).first(),
+    /** An option in a picker, one radio button of its group. */
+    option: (label: string) => page.getByRole('radio', { name: new RegExp(`^${label}`) }).first(),
     retry: () => page.getByRole('button', { name: EN['app.common.retry'], exact: true }),
     spinner: () => page.getByRole('progressbar'),
     async shot(name: string) {
@@ -37,7 +40,7 @@ test('the settings picker: slow, then failed, then "Try again" and a pick', asyn
   const email = 'picker.settings@example.org';
   await stack.call('POST', '/dev/test/users', { email, onboarded: true });
   const { page, problems } = await stack.newPage();
-  const { text, option, retry, spinner, shot } = journey(page, 'picker-setting');
+  const { text, row, option, retry, spinner, shot } = journey(page, 'picker-setting');
   await signIn(stack, page, email);
   await page.getByRole('tab', { name: EN['app.tab.settings'] }).click();
   await text(serverText('en', 'setting.theme')).waitFor();
@@ -50,7 +53,7 @@ test('the settings picker: slow, then failed, then "Try again" and a pick', asyn
     status: 503,
     times: 1,
   });
-  await option(serverText('en', 'setting.theme')).click();
+  await row(serverText('en', 'setting.theme')).click();
   await spinner().first().waitFor();
   await shot('slow');
   await text(EN['app.common.failed']).waitFor();

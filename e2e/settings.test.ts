@@ -52,6 +52,9 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
   const row = (label: string) =>
     page.getByRole('button', { name: new RegExp(`^${label}`) }).first();
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  // A picker's options are the radio buttons of its group.
+  const option = (label: string) =>
+    page.getByRole('radio', { name: new RegExp(`^${label}`) }).first();
   const heading = (name: string) => page.getByRole('heading', { name, exact: true }).first();
   // The header's back arrow, a link on the web ("<screen below>, back").
   const back = page.getByRole('link', { name: /back$/i }).first();
@@ -80,7 +83,7 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
     heading(serverText('en', 'settings.title')).evaluate((node) => getComputedStyle(node).color);
   const lightTitle = await titleColour();
   await row(serverText('en', 'setting.theme')).click();
-  await button(new RegExp(`^${serverText('en', 'theme.dark')}`)).click();
+  await option(serverText('en', 'theme.dark')).click();
   await page.waitForFunction(
     (dark) => getComputedStyle(document.body).backgroundColor === dark,
     DARK_BACKGROUND,
@@ -91,7 +94,7 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
 
   // App language: German tab labels and page, and the app's texts asked for in German.
   await row(serverText('en', 'setting.language')).click();
-  await button(/^Deutsch/).click();
+  await option('Deutsch').click();
   await tab(DE['app.tab.settings']).waitFor();
   await tab(DE['app.tab.home']).waitFor();
   await heading(serverText('de', 'settings.title')).waitFor();
@@ -144,7 +147,7 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
   // The user mark on Home switches to Settings.
   await tab(DE['app.tab.home']).click();
   await heading('Lena Sommer').waitFor();
-  await page.getByRole('button', { name: DE['app.settings.title'], exact: true }).click();
+  await page.getByRole('button', { name: `LS, ${DE['app.settings.title']}`, exact: true }).click();
   await heading(serverText('de', 'settings.title')).waitFor();
   expect(await tab(DE['app.tab.settings']).getAttribute('aria-selected')).toBe('true');
 

@@ -59,7 +59,7 @@ test('a new user signs in with an e-mailed code and walks the onboarding', async
   await text('Change').click();
   await page.getByPlaceholder('Search').fill('lisbon');
   await shot('picker');
-  await page.getByRole('button', { name: /^Lisbon/ }).click();
+  await page.getByRole('radio', { name: /^Lisbon/ }).click();
   await pickerGone(page);
   await text('Lisbon').waitFor();
   await shot('onboarding-time-zone-chosen');

@@ -25,8 +25,11 @@ const seen = (page: Page, text: string | RegExp) =>
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-/** The badge of active tasks on the Tasks tab, when it shows. */
-const badge = (page: Page) => tab(page, 'Tasks').getByText(/^(\d|9\+)$/);
+/** The badge of active tasks, drawn over the Tasks tab, when it shows. */
+const badge = (page: Page) =>
+  tab(page, 'Tasks')
+    .locator('..')
+    .getByText(/^(\d|9\+)$/);
 
 const actionPosts = (requests: Request[]) =>
   requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/actions'));

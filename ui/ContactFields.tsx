@@ -1,6 +1,6 @@
 // Contact-detail fields, one block each: caption, text box and the server's objection, if any.
 // Onboarding and the contact details screen share it; each says how its text boxes behave.
-import { Fragment } from 'react';
+import { Fragment, useId } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { ContactField } from '../core/records';
+import { describedBy, invalid } from './a11y';
 import { fieldKey } from './contactInput';
 import { focusRing } from './focusRing';
 import { space, type, useTheme } from './theme';
@@ -48,12 +49,14 @@ export function ContactFields({
   style,
 }: ContactFieldsProps) {
   const theme = useTheme();
+  const idBase = useId();
   return (
     <View style={[styles.group, { backgroundColor: theme.surface }, style]}>
       {fields.map((field, index) => {
         const key = fieldKey(field.id);
         const error = errors[key];
         const props = behaviour(field.input);
+        const errorId = `${idBase}-${key}`;
         return (
           <Fragment key={key}>
             {index > 0 ? (
@@ -65,6 +68,8 @@ export function ContactFields({
                 value={typed[key] ?? ''}
                 onChangeText={(text) => onChange(key, text)}
                 accessibilityLabel={field.label}
+                {...describedBy(errorId, error)}
+                {...invalid(Boolean(error))}
                 placeholder={field.placeholder ?? undefined}
                 placeholderTextColor={theme.textTertiary}
                 maxLength={field.max_length ?? undefined}
@@ -77,7 +82,11 @@ export function ContactFields({
                   focusRing(theme),
                 ]}
               />
-              {error ? <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text> : null}
+              {error ? (
+                <Text nativeID={errorId} style={[type.footnote, { color: theme.danger }]}>
+                  {error}
+                </Text>
+              ) : null}
             </View>
           </Fragment>
         );

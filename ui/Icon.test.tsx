@@ -25,8 +25,12 @@ test('the fallback is returned as given, not looked up', () => {
 
 test('an icon fills its path in a square of its size', async () => {
   await render(<Icon name="phone" size={32} color="#123456" />);
-  const svg = screen.toJSON();
-  if (!svg || Array.isArray(svg)) throw new Error('one view expected');
+  const frame = screen.toJSON();
+  if (!frame || Array.isArray(frame)) throw new Error('one view expected');
+  // Decorative: hidden from screen readers, the drawing inside.
+  expect(frame.props['aria-hidden']).toBe(true);
+  const svg = frame.children?.[0];
+  if (!svg || typeof svg === 'string') throw new Error('a drawing expected');
   expect(svg.props).toMatchObject({ width: 32, height: 32, minY: -960, vbWidth: 960 });
   expect(JSON.stringify(svg)).toContain(JSON.stringify(ICON_PATHS.phone));
 });

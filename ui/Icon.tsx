@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ICON_TABLE as TABLE } from './iconName';
 import type { IconName } from './icons';
@@ -21,9 +21,11 @@ export function Icon({ name, size = 20, color, style }: Props) {
     return <View style={[{ width: size, height: size }, style]} />;
   }
   return (
-    // Svg merges only one level of style array, and its web typings want an array.
-    <Svg width={size} height={size} viewBox="0 -960 960 960" style={[StyleSheet.flatten(style)]}>
-      <Path d={d} fill={color} fillRule="nonzero" />
-    </Svg>
+    // Decorative: a control that shows only an icon carries its own spoken name.
+    <View aria-hidden style={[{ width: size, height: size }, style]}>
+      <Svg width={size} height={size} viewBox="0 -960 960 960">
+        <Path d={d} fill={color} fillRule="nonzero" />
+      </Svg>
+    </View>
   );
 }

@@ -19,6 +19,8 @@ export interface RowProps {
   destructive?: boolean;
   chevron?: boolean;
   checked?: boolean;
+  /** One option of a choice (inside a radio group): read as a radio button, checked or not. */
+  option?: boolean;
   /** Its action waits for the server: a spinner at the end, and presses are ignored. */
   busy?: boolean;
   /** Without it the row cannot be pressed. */
@@ -37,6 +39,7 @@ export function Row({
   destructive = false,
   chevron = false,
   checked = false,
+  option = false,
   busy = false,
   onPress,
 }: RowProps) {
@@ -90,8 +93,8 @@ export function Row({
 
   return (
     <Pressable
-      role="button"
-      aria-selected={checked || undefined}
+      role={option ? 'radio' : 'button'}
+      aria-checked={option ? checked : undefined}
       aria-busy={busy || undefined}
       onPress={() => {
         if (busy) return;

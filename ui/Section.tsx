@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tap } from './haptics';
 import { radius, type, useTheme } from './theme';
+import { heading } from './a11y';
 
 /** Where separators start: row inset 16 + icon box 32 + gap 12, i.e. under the row titles. */
 export const SECTION_INSET = 60;
@@ -28,7 +29,7 @@ export function Section({ title, action, footer, inset = SECTION_INSET, children
         <View style={styles.titleLine}>
           {title ? (
             <Text
-              role="heading"
+              {...heading(2)}
               style={[type.subhead, styles.strong, styles.title, { color: theme.textSecondary }]}
             >
               {title}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshScroll } from './RefreshScroll';
 import { type, useTheme } from './theme';
+import { heading } from './a11y';
 
 export interface TabScrollProps {
   title?: string | null;
@@ -49,7 +50,7 @@ export function TabScroll({
                 </Text>
               ) : null}
               <Text
-                role="heading"
+                {...heading(1)}
                 numberOfLines={2}
                 style={[type.largeTitle, { color: theme.text }]}
               >

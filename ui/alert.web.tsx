@@ -35,6 +35,22 @@ type KeyListener = (event: { key: string; preventDefault(): void }) => void;
 interface Focusable {
   focus?: () => void;
 }
+interface Layer {
+  parentElement?: { children: ArrayLike<Layer> } | null;
+  getAttribute?(name: string): string | null;
+  setAttribute?(name: string, value: string): void;
+  removeAttribute?(name: string): void;
+}
+
+/** Sets an attribute and returns what puts the element's own value back. */
+function lay(el: Layer, name: string, value: string): () => void {
+  const before = el.getAttribute?.(name) ?? null;
+  el.setAttribute?.(name, value);
+  return () => {
+    if (before === null) el.removeAttribute?.(name);
+    else el.setAttribute?.(name, before);
+  };
+}
 interface Page {
   activeElement?: Focusable | null;
   addEventListener(type: 'keydown', listener: KeyListener): void;
@@ -72,6 +88,7 @@ export function AlertHost() {
   const dialog = useSyncExternalStore(dialogs.subscribe, current, current);
   const theme = useTheme();
   const first = useRef<ComponentRef<typeof View>>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     if (!dialog) return;
@@ -84,20 +101,27 @@ export function AlertHost() {
     // Keyboard focus moves into the dialog, so Tab and Enter do not reach the page behind it,
     // and returns to where it was once the dialog closes.
     const before = target.activeElement;
+    // Everything beside the dialog can be neither reached nor read while it is open.
+    const own = layer.current as unknown as Layer | null;
+    const behind = Array.from(own?.parentElement?.children ?? []).filter((el) => el !== own);
+    // Each keeps its own values to go back to: a screen the navigator hides stays hidden.
+    const restore = behind.flatMap((el) => [lay(el, 'aria-hidden', 'true'), lay(el, 'inert', '')]);
     first.current?.focus();
     target.addEventListener('keydown', onKey);
     return () => {
       target.removeEventListener('keydown', onKey);
+      for (const undo of restore) undo();
       before?.focus?.();
     };
   }, [dialog]);
 
   if (!dialog) return null;
   return (
-    <View style={styles.layer}>
+    <View ref={layer} style={styles.layer}>
       <Pressable
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="alert-backdrop"
         style={styles.backdrop}
         onPress={() => cancel(dialog)}

@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 
 import { createSnapshot } from '../core/snapshot';
 import { overridePhoneScheme, usePhoneScheme } from './appearance';
+import { useMoreContrast } from './contrast';
 
 export type Scheme = 'light' | 'dark';
 export type ThemePreference = Scheme | 'system';
@@ -38,6 +39,8 @@ const LIGHT = {
   dangerSoft: '#FDECEC',
   neutralSoft: '#EEF0F5',
   shadow: '#1B1F3B',
+  // The fill behind the tab bar's white count; `danger` is also a text colour on the page.
+  badge: '#DC2626',
 } as const;
 
 export type ColorRole = Exclude<keyof typeof LIGHT, 'scheme'>;
@@ -75,9 +78,32 @@ const DARK: Theme = {
   dangerSoft: '#2C1515',
   neutralSoft: '#20232F',
   shadow: '#000000',
+  badge: '#F87171',
 };
 
 export const PALETTES: Readonly<Record<Scheme, Theme>> = { light: LIGHT, dark: DARK };
+
+/**
+ * The palettes when the system asks for more contrast: every text on every surface it is
+ * drawn on reaches 4.5:1, large text and indicators 3:1 (checked in ./contrastRatio.test.ts).
+ */
+export const MORE_CONTRAST: Readonly<Record<Scheme, Theme>> = {
+  light: {
+    ...LIGHT,
+    textTertiary: '#60647A',
+    success: '#116932',
+    warning: '#8F3F06',
+    danger: '#B91C1C',
+    badge: '#B91C1C',
+  },
+  dark: {
+    ...DARK,
+    textTertiary: '#9A9EB2',
+    // The send icon on the light indigo of the dark `accent`.
+    onAccent: '#0B0C12',
+    badge: '#B91C1C',
+  },
+};
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 28 } as const;
 
@@ -136,14 +162,19 @@ export function setThemePreference(value: unknown): void {
   preference.update({ value: next });
 }
 
-/** The palette for a preference and the appearance the phone reports. */
-export function paletteFor(pref: ThemePreference, phone: string | null | undefined): Theme {
+/** The palette for a preference, the appearance the phone reports and its contrast setting. */
+export function paletteFor(
+  pref: ThemePreference,
+  phone: string | null | undefined,
+  more = false,
+): Theme {
   const scheme = pref === 'system' ? phone : pref;
-  return scheme === 'dark' ? DARK : LIGHT;
+  const set = more ? MORE_CONTRAST : PALETTES;
+  return scheme === 'dark' ? set.dark : set.light;
 }
 
-/** The current palette; redraws on a preference change and on the phone's own. */
+/** The current palette; redraws on a preference change and on the phone's own settings. */
 export function useTheme(): Theme {
   const pref = useSyncExternalStore(subscribeThemePreference, themePreference);
-  return paletteFor(pref, usePhoneScheme());
+  return paletteFor(pref, usePhoneScheme(), useMoreContrast());
 }

@@ -18,7 +18,8 @@ export function CodeBoxes({ code, length, failed, verifying, onPress }: CodeBoxe
   const border = (index: number) =>
     failed ? theme.danger : !verifying && index === code.length ? theme.accent : 'transparent';
   return (
-    <Pressable onPress={onPress} style={styles.row}>
+    // Not a stop of its own for the keyboard: the code field itself, named, takes the keys.
+    <Pressable onPress={onPress} tabIndex={-1} style={styles.row}>
       {Array.from({ length }, (_, index) => (
         <View
           key={index}

@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PALETTES } from '../../ui/theme';
@@ -159,6 +159,24 @@ describe('a failed check', () => {
     await show();
     await type('123456');
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  test('the field is named, and the verdict is tied to it and said aloud', async () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    spoken.mockClear();
+    server.on('POST', '/auth/email/verify', 400, undefined);
+    await show();
+    const named = screen.getByLabelText('Sign-in code');
+    expect(named.props.accessibilityHint).toBeUndefined();
+    await type('123456');
+    await screen.findByText('The code is wrong or has expired.');
+    expect(screen.getByLabelText('Sign-in code').props.accessibilityHint).toBe(
+      'The code is wrong or has expired.',
+    );
+    expect(spoken).toHaveBeenCalledWith('The code is wrong or has expired.');
+    // The first new digit takes the verdict away, from the field too.
+    await type('1');
+    expect(screen.getByLabelText('Sign-in code').props.accessibilityHint).toBeUndefined();
   });
 
   test('with no reply shows the offline words', async () => {

@@ -1,5 +1,5 @@
 // Screen "code": the six digits from the e-mail, checked as soon as all are in.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +13,8 @@ import { useParams } from '../../app/router';
 import { deviceInfo } from '../../core/host';
 import { useSession } from '../../core/session';
 import { startEmailSignIn, verifyEmailCode } from '../../core/sessionApi';
+import { describedBy, heading, invalid } from '../../ui/a11y';
+import { announce } from '../../ui/announce';
 import { failureText } from '../../ui/failure';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
@@ -41,6 +43,12 @@ export function CodeSignIn() {
   const [error, setError] = useState<string | null>(null);
   const [seconds, setSeconds] = useState(() => initialWait(wait));
   const field = useRef<TextInputInstance>(null);
+  const errorId = useId();
+
+  // The verdict is said as it shows, wherever the reader is.
+  useEffect(() => {
+    if (error !== null) announce(error);
+  }, [error]);
   const { busy: verifying, run: verify } = useSubmit();
 
   useEffect(() => {
@@ -115,7 +123,9 @@ export function CodeSignIn() {
         </Pressable>
       }
     >
-      <Text style={[type.largeTitle, { color: theme.text }]}>{t('app.code.title')}</Text>
+      <Text {...heading(1)} style={[type.largeTitle, { color: theme.text }]}>
+        {t('app.code.title')}
+      </Text>
       <Text style={[type.body, { color: theme.textSecondary }]}>
         {t('app.code.hint', { email })}
       </Text>
@@ -133,6 +143,9 @@ export function CodeSignIn() {
         autoFocus
         keyboardType="number-pad"
         caretHidden
+        accessibilityLabel={t('app.code.label')}
+        {...describedBy(errorId, error)}
+        {...invalid(error !== null)}
         {...ONE_TIME_CODE}
         style={styles.hidden}
       />
@@ -140,7 +153,9 @@ export function CodeSignIn() {
       {verifying ? (
         <ActivityIndicator testID="code-checking" color={theme.accent} style={styles.checking} />
       ) : error !== null ? (
-        <Text style={[type.footnote, { color: theme.danger }]}>{error}</Text>
+        <Text nativeID={errorId} style={[type.footnote, { color: theme.danger }]}>
+          {error}
+        </Text>
       ) : null}
     </SignInFrame>
   );

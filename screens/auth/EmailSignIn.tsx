@@ -13,6 +13,7 @@ import { useToast } from '../../ui/toast';
 import { useSubmit } from '../../ui/useSubmit';
 import { isValidEmail } from './emailRule';
 import { SignInFrame } from './SignInFrame';
+import { heading } from '../../ui/a11y';
 
 export function EmailSignIn() {
   const theme = useTheme();
@@ -52,7 +53,9 @@ export function EmailSignIn() {
         />
       }
     >
-      <Text style={[type.largeTitle, { color: theme.text }]}>{t('app.email.title')}</Text>
+      <Text {...heading(1)} style={[type.largeTitle, { color: theme.text }]}>
+        {t('app.email.title')}
+      </Text>
       <Text style={[type.body, { color: theme.textSecondary }]}>{t('app.email.hint')}</Text>
       <TextInput
         value={text}

@@ -11,6 +11,8 @@ import { ContactsGroup } from './ContactsGroup';
 import { DonePoints } from './DonePoints';
 import { NameField } from './NameField';
 import type { OnboardingFlow } from './useOnboardingFlow';
+import { heading } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 export function StepView({ step, flow }: { step: OnboardingStep; flow: OnboardingFlow }) {
   const theme = useTheme();
@@ -19,7 +21,10 @@ export function StepView({ step, flow }: { step: OnboardingStep; flow: Onboardin
       <Gradient colors={[theme.heroStart, theme.heroEnd]} style={styles.tile}>
         <Icon name={iconName(step.icon, 'sparkles')} size={38} color="#FFFFFF" />
       </Gradient>
-      <Text style={[type.largeTitle, { color: theme.text }]}>{step.title}</Text>
+      <ScreenTitle title={step.title} />
+      <Text {...heading(1)} style={[type.largeTitle, { color: theme.text }]}>
+        {step.title}
+      </Text>
       <Text style={[type.body, styles.text, { color: theme.textSecondary }]}>{step.text}</Text>
       {step.type === 'text' ? (
         <NameField step={step} name={flow.name} onChange={flow.setName} onSubmit={flow.main} />

@@ -18,6 +18,7 @@ import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { appleService } from './appleService';
 import { appleAvailable, googleAvailable, signInWithApple, signInWithGoogle } from './providers';
+import { heading } from '../../ui/a11y';
 
 type Provider = 'apple' | 'google';
 
@@ -86,6 +87,7 @@ export function Welcome() {
           </Animated.View>
           <Animated.Text
             entering={enter(80)}
+            {...heading(1)}
             style={[type.largeTitle, styles.centred, { color: theme.text }]}
           >
             {t('app.welcome.title')}

@@ -70,7 +70,7 @@ describe('the chat screen', () => {
     test('the assistant name and the online dot', async () => {
       await showChat([msg(1, 'Hello')]);
       expect(await screen.findByText('Hello')).toBeOnTheScreen();
-      expect(screen.getByText('Mila')).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Mila' })).toBeOnTheScreen();
       expect(screen.getByText('online')).toBeOnTheScreen();
     });
 

@@ -20,6 +20,7 @@ import type { Action, Message } from '../../core/records';
 import { useSession } from '../../core/session';
 import { createSnapshot, type Published } from '../../core/snapshot';
 import { useLatest } from '../../core/useLatest';
+import { heading } from '../../ui/a11y';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { KeyboardAvoidingView, useKeyboardState } from '../../ui/keyboard';
@@ -27,7 +28,10 @@ import { LoadState } from '../../ui/LoadState';
 import { AssistantMark } from '../../ui/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
+import { VisuallyHidden } from '../../ui/VisuallyHidden';
 import { actionKey } from './ActionList';
+import { useChatAnnouncer } from './chatAnnouncer';
+import { useSpeakers } from './speakers';
 import { Composer } from './Composer';
 import type { DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
@@ -60,9 +64,11 @@ function Dot({ delay }: { delay: number }) {
 /** The assistant is answering. */
 export function Typing() {
   const theme = useTheme();
+  const { t } = useI18n();
   return (
     <View testID="typing" style={styles.typingRow}>
-      <View style={[styles.typing, { backgroundColor: theme.bubbleAssistant }]}>
+      <VisuallyHidden>{t('app.chat.writing')}</VisuallyHidden>
+      <View aria-hidden style={[styles.typing, { backgroundColor: theme.bubbleAssistant }]}>
         {DOT_DELAYS.map((delay) => (
           <Dot key={delay} delay={delay} />
         ))}
@@ -108,7 +114,7 @@ function ChatHeader({ online }: { online: boolean }) {
     >
       <AssistantMark size={40} />
       <View style={styles.headings}>
-        <Text role="heading" numberOfLines={1} style={[type.headline, { color: theme.text }]}>
+        <Text {...heading(1)} numberOfLines={1} style={[type.headline, { color: theme.text }]}>
           {typeof name === 'string' && name !== '' ? name : t('app.tab.chat')}
         </Text>
         <View style={styles.status}>
@@ -158,6 +164,7 @@ export function ChatScreen() {
     act,
     reload,
   } = useChat();
+  useChatAnnouncer();
   const toast = useToast();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   const [text, setText] = useState('');
@@ -238,6 +245,7 @@ export function ChatScreen() {
   }, [latest]);
 
   const failedLabel = t('app.chat.send_failed');
+  const speakers = useSpeakers();
   const renderRow = useCallback(
     (row: DisplayRow) => {
       switch (row.kind) {
@@ -257,11 +265,12 @@ export function ChatScreen() {
               onAction={onAction}
               onRetry={onRetry}
               failedLabel={failedLabel}
+              speakers={speakers}
             />
           );
       }
     },
-    [theme, onAction, onRetry, busy, failedLabel],
+    [theme, onAction, onRetry, busy, failedLabel, speakers],
   );
 
   // Empty only means an empty conversation once it has loaded.

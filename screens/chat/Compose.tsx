@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router, useRouteKey } from '../../app/router';
 import { useChat } from '../../core/chat';
 import { useLatest } from '../../core/useLatest';
+import { heading } from '../../ui/a11y';
 import { Button } from '../../ui/Button';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
@@ -14,6 +15,7 @@ import { NO_FOCUS_RING } from '../../ui/focusRing';
 import { KeyboardAvoidingView, useKeyboardState } from '../../ui/keyboard';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
+import { useEscape } from '../../ui/useEscape';
 import { MAX_MESSAGE_LENGTH } from './Composer';
 import { pickContact, withContact } from './pickContact';
 import { useSendShortcut } from './sendShortcut';
@@ -61,6 +63,7 @@ export function Compose() {
     tap();
     router.back();
   };
+  useEscape(() => router.back());
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
@@ -75,7 +78,7 @@ export function Compose() {
           <Icon name="close" size={18} color={theme.textSecondary} />
         </Pressable>
         <Text
-          role="heading"
+          {...heading(1)}
           numberOfLines={1}
           style={[type.headline, styles.title, { color: theme.text }]}
         >

@@ -356,3 +356,24 @@ describe('ClosedNote', () => {
     expect(screen.getByText('Booked for Monday 🎉')).toHaveStyle({ color });
   });
 });
+
+describe('who speaks', () => {
+  const speakers = { user: 'You', assistant: 'Mila' };
+  test.each([
+    ['user', 'You'],
+    ['assistant', 'Mila'],
+  ])(
+    'a %s bubble says "%s" ahead of its text, which stays the message alone',
+    async (role, who) => {
+      const item = msg({ role, text: 'See you at 9' });
+      await render(
+        <MessageView item={item} failedLabel={FAILED} speakers={speakers} {...handlers()} />,
+      );
+      const bubble = boxOf('See you at 9');
+      const texts = bubble.queryAll((node) => node.type === 'Text').map((n) => n.props.children);
+      expect(texts).toEqual([who, 'See you at 9']);
+      // Drawn without size: only screen readers find it.
+      expect(screen.getByText(who)).toHaveStyle({ position: 'absolute', width: 1, height: 1 });
+    },
+  );
+});

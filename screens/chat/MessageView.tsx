@@ -6,9 +6,11 @@ import type { Action, Message } from '../../core/records';
 import { tap } from '../../ui/haptics';
 import { Icon } from '../../ui/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
+import { VisuallyHidden } from '../../ui/VisuallyHidden';
 import { ActionList } from './ActionList';
 import { CardView } from './CardView';
 import { ClosedNote } from './ClosedNote';
+import type { Speakers } from './speakers';
 
 export interface MessageViewProps {
   item: Message;
@@ -20,6 +22,8 @@ export interface MessageViewProps {
    */
   busyAction?: string | null;
   failedLabel: string;
+  /** Who speaks, said by screen readers ahead of each bubble's text. */
+  speakers?: Speakers;
 }
 
 /** The part of the chat's busy key (a message id, a slash, an action key) that is `id`'s. */
@@ -28,7 +32,14 @@ export function ownBusyKey(busyAction: string | null | undefined, id: number): s
   return busyAction?.startsWith(prefix) ? busyAction.slice(prefix.length) : null;
 }
 
-function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: MessageViewProps) {
+function MessageBody({
+  item,
+  onAction,
+  onRetry,
+  busyAction,
+  failedLabel,
+  speakers,
+}: MessageViewProps) {
   const theme = useTheme();
   // The same for the message's life, so that its buttons redraw only when their state changes.
   const act = useCallback((action: Action) => onAction(action, item), [onAction, item]);
@@ -52,6 +63,8 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
             { backgroundColor: theme.bubbleUser, opacity: item.pending ? 0.65 : 1 },
           ]}
         >
+          {/* Said ahead of the text; the text element itself holds the message alone. */}
+          {speakers ? <VisuallyHidden>{speakers.user}</VisuallyHidden> : null}
           <Text style={[type.body, { color: theme.onBubbleUser }]} selectable>
             {item.text}
           </Text>
@@ -91,6 +104,7 @@ function MessageBody({ item, onAction, onRetry, busyAction, failedLabel }: Messa
             { backgroundColor: theme.bubbleAssistant },
           ]}
         >
+          {speakers ? <VisuallyHidden>{speakers.assistant}</VisuallyHidden> : null}
           <Text style={[type.body, { color: theme.text }]} selectable>
             {item.text}
           </Text>

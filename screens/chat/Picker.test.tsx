@@ -57,7 +57,7 @@ const openLanguages = async (params: Record<string, string> = {}) => {
   await screen.findByText('Call language');
 };
 
-const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+const row = (label: string) => screen.getByRole('radio', { name: new RegExp(`^${label}`) });
 const labels = () =>
   ['Berlin', 'Lisbon', 'New York'].filter((label) => screen.queryByText(label) !== null);
 const closed = () => currentRoute()?.name === 'tabs';
@@ -82,8 +82,23 @@ describe('showing the list', () => {
     await openZones();
     expect(screen.getByText('GMT+1')).toBeOnTheScreen();
     expect(labels()).toEqual(['Berlin', 'Lisbon', 'New York']);
-    expect(row('Berlin')).toBeSelected();
-    expect(row('Lisbon')).not.toBeSelected();
+    expect(row('Berlin')).toBeChecked();
+    expect(row('Lisbon')).not.toBeChecked();
+  });
+
+  test('the rows are the radio buttons of one group named by the title', async () => {
+    await openZones();
+    expect(screen.getByRole('heading', { name: 'Time zone' })).toBeOnTheScreen();
+    const [group, ...others] = screen.container.queryAll(
+      (node) => node.props.role === 'radiogroup',
+    );
+    expect(others).toEqual([]);
+    expect(group?.props['aria-label']).toBe('Time zone');
+    const radios = within(group as never).getAllByRole('radio');
+    expect(
+      radios.map((radio) => radio.props.accessibilityState?.checked ?? radio.props['aria-checked']),
+    ).toEqual([true, false, false]);
+    expect(screen.queryAllByRole('button', { name: /^(Berlin|Lisbon|New York)/ })).toEqual([]);
   });
 
   test('a list that is not searchable has no search field', async () => {
@@ -179,7 +194,7 @@ describe('a setting', () => {
     await fireEvent.press(row('Lisbon'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(closed()).toBe(false);
-    expect(row('Berlin')).toBeSelected();
+    expect(row('Berlin')).toBeChecked();
     expect(screen.queryByTestId('picker-busy')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { useChat } from '../../core/chat';
 import { deviceLanguage } from '../../core/host';
 import { useSession } from '../../core/session';
 import { getCallLanguageOptions, getSettingOptions, putSetting } from '../../core/settingsApi';
+import { heading } from '../../ui/a11y';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/Icon';
@@ -18,6 +19,7 @@ import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/useLoad';
 import { useSubmit } from '../../ui/useSubmit';
 import { shownOptions } from './pickerSearch';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 type PickerParam = 'kind' | 'id' | 'task_id' | 'message_id';
 
@@ -73,7 +75,10 @@ export function Picker() {
   const options = data ? shownOptions(data.options, search, deviceLanguage()) : [];
   return (
     <View style={[styles.sheet, { backgroundColor: theme.grouped }]}>
-      <Text style={[type.headline, styles.title, { color: theme.text }]}>{data?.title ?? ''}</Text>
+      <ScreenTitle title={data?.title ?? ''} />
+      <Text {...heading(1)} style={[type.headline, styles.title, { color: theme.text }]}>
+        {data?.title ?? ''}
+      </Text>
       {data?.searchable === true ? (
         <View style={[styles.search, { backgroundColor: theme.surfaceMuted }]}>
           <Icon name="search" size={16} color={theme.textTertiary} />
@@ -81,6 +86,7 @@ export function Picker() {
             value={search}
             onChangeText={setSearch}
             placeholder={t('app.common.search')}
+            accessibilityLabel={t('app.common.search')}
             placeholderTextColor={theme.textTertiary}
             autoCorrect={false}
             style={[type.body, styles.searchField, NO_FOCUS_RING, { color: theme.text }]}
@@ -100,28 +106,31 @@ export function Picker() {
           style={[styles.list, { backgroundColor: theme.surface }]}
           keyboardShouldPersistTaps="always"
         >
-          {options.map((option, index) => (
-            <Fragment key={`${index}:${option.value}`}>
-              {index > 0 ? (
-                <View style={[styles.separator, { backgroundColor: theme.separator }]} />
-              ) : null}
-              <Row
-                title={option.label}
-                subtitle={option.detail}
-                checked={option.value === data.selected}
-                trailing={
-                  busy === option.value ? (
-                    <ActivityIndicator
-                      testID="picker-busy"
-                      size="small"
-                      color={theme.textSecondary}
-                    />
-                  ) : null
-                }
-                onPress={() => void choose(option.value)}
-              />
-            </Fragment>
-          ))}
+          <View role="radiogroup" aria-label={data.title}>
+            {options.map((option, index) => (
+              <Fragment key={`${index}:${option.value}`}>
+                {index > 0 ? (
+                  <View style={[styles.separator, { backgroundColor: theme.separator }]} />
+                ) : null}
+                <Row
+                  title={option.label}
+                  subtitle={option.detail}
+                  option
+                  checked={option.value === data.selected}
+                  trailing={
+                    busy === option.value ? (
+                      <ActivityIndicator
+                        testID="picker-busy"
+                        size="small"
+                        color={theme.textSecondary}
+                      />
+                    ) : null
+                  }
+                  onPress={() => void choose(option.value)}
+                />
+              </Fragment>
+            ))}
+          </View>
         </ScrollView>
       )}
     </View>

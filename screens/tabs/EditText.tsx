@@ -15,6 +15,8 @@ import { focusRing } from '../../ui/focusRing';
 import { useToast } from '../../ui/toast';
 import { useSubmit } from '../../ui/useSubmit';
 import { findSetting } from './findSetting';
+import { heading } from '../../ui/a11y';
+import { ScreenTitle } from '../../ui/ScreenTitle';
 
 const DEFAULT_MAX_LENGTH = 60;
 
@@ -71,7 +73,8 @@ export function EditText() {
         { backgroundColor: theme.grouped, paddingBottom: insets.bottom + space.lg },
       ]}
     >
-      <Text role="heading" style={[type.headline, styles.title, { color: theme.text }]}>
+      <ScreenTitle title={setting?.label ?? ''} />
+      <Text {...heading(1)} style={[type.headline, styles.title, { color: theme.text }]}>
         {setting?.label ?? ''}
       </Text>
       <TextInput

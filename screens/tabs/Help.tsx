@@ -9,6 +9,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { space, type, useTheme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { helpText } from './helpText';
+import { heading } from '../../ui/a11y';
 
 export function Help() {
   const theme = useTheme();
@@ -21,13 +22,15 @@ export function Help() {
     <>
       <ScreenTitle title={data?.title || t('app.settings.help')} />
       <ScrollView
+        // Text alone may fill it: the keys can scroll it only once it can take the focus.
+        focusable
         contentInsetAdjustmentBehavior="automatic"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xl }]}
       >
         <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
         {parts ? (
           <>
-            <Text role="heading" style={[type.title, { color: theme.text }]}>
+            <Text {...heading(2)} style={[type.title, { color: theme.text }]}>
               {parts.heading}
             </Text>
             <Text style={[type.body, styles.body, { color: theme.text }]}>{parts.body}</Text>

@@ -75,9 +75,9 @@ describe('header', () => {
     expect(screen.getAllByText('Good evening')).toHaveLength(1);
   });
 
-  test('the user mark switches to the settings tab', async () => {
-    await showHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  test('the user mark, named with its initials, switches to the settings tab', async () => {
+    await showHome({ ...ME, name: 'Mia Example' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ME, Settings' }));
     expect(await screen.findByText('tabs screen')).toBeOnTheScreen();
     expect(screen.getByText('{"screen":"settings"}')).toBeOnTheScreen();
   });

@@ -7,7 +7,7 @@ import { getTasks } from '../../core/tasksApi';
 import { tap } from '../../ui/haptics';
 import { useI18n } from '../../ui/i18n';
 import { LoadState } from '../../ui/LoadState';
-import { UserMark } from '../../ui/marks';
+import { initials, UserMark } from '../../ui/marks';
 import { Section } from '../../ui/Section';
 import { TabScroll } from '../../ui/TabScroll';
 import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
@@ -38,7 +38,12 @@ export function Home() {
       right={
         <Pressable
           role="button"
-          accessibilityLabel={t('app.settings.title')}
+          // Named for what it opens, with the initials it shows.
+          accessibilityLabel={
+            initials(me?.name)
+              ? t('app.home.user_mark', { initials: initials(me?.name) })
+              : t('app.settings.title')
+          }
           hitSlop={8}
           onPress={() => {
             tap();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../../ui/i18n';
 import { Icon, type IconName } from '../../ui/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
+import { heading } from '../../ui/a11y';
 
 const STEPS: readonly { icon: IconName; text: string }[] = [
   { icon: 'edit', text: 'app.home.how1' },
@@ -17,7 +18,7 @@ export function HowItWorks() {
 
   return (
     <View style={[styles.panel, { backgroundColor: theme.surface }]}>
-      <Text role="heading" style={[type.headline, { color: theme.text }]}>
+      <Text {...heading(2)} style={[type.headline, { color: theme.text }]}>
         {t('app.settings.help')}
       </Text>
       {STEPS.map((step, index) => (

@@ -66,12 +66,17 @@ async function showTabs(me: Me = ME, reply: Me = me) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const composeButton = () => screen.queryByRole('button', { name: 'New task' });
 
-test('the slots in order: Home, Assistant, compose, Tasks, Settings; Home first selected', async () => {
+test('a tab list of Home, Assistant, Tasks, Settings, the compose button beside it; Home selected', async () => {
   await showTabs();
-  const slots = screen.container
+  const [list] = screen.container.queryAll((node) => node.props.role === 'tablist');
+  if (!list) throw new Error('no tab list');
+  const inList = list
     .queryAll((node) => ['tab', 'button'].includes(node.props.role))
     .map((node) => node.props.accessibilityLabel);
-  expect(slots).toEqual(['Home', 'Assistant', 'New task', 'Tasks', 'Settings']);
+  // A tab list holds tabs only: the compose button is drawn over the gap in its middle.
+  expect(inList).toEqual(['Home', 'Assistant', 'Tasks', 'Settings']);
+  expect(list.parent?.props.role).toBe('navigation');
+  expect(within(list.parent as never).getByRole('button', { name: 'New task' })).toBeOnTheScreen();
   expect(tab('Home')).toBeSelected();
   for (const name of ['Assistant', 'Tasks', 'Settings']) expect(tab(name)).not.toBeSelected();
   expect(within(tab('Home')).getByText('Home')).toHaveStyle({
@@ -96,17 +101,30 @@ describe('the badge of active tasks', () => {
     [500, '9+'],
   ])('%s active tasks: %s', async (active_tasks, badge) => {
     await showTabs({ ...ME, active_tasks });
+    // The tab and what is drawn over it.
     const texts = (name: string) =>
-      tab(name)
+      (tab(name).parent ?? tab(name))
         .queryAll((node) => node.type === 'Text')
         .map((node) => node.props.children);
-    expect(texts('Tasks')).toEqual(badge === null ? ['Tasks'] : [badge, 'Tasks']);
+    expect(texts('Tasks')).toEqual(badge === null ? ['Tasks'] : ['Tasks', badge]);
     for (const other of ['Home', 'Assistant', 'Settings']) expect(texts(other)).toEqual([other]);
+    // Read out as the tab's description, the true count, while the name stays "Tasks".
+    expect(tab('Tasks').props.accessibilityHint).toBe(
+      badge === null ? undefined : `${active_tasks} active`,
+    );
+    if (badge !== null) expect(within(tab('Tasks')).queryByText(badge)).toBeNull();
+    if (badge !== null) {
+      expect(screen.queryByText(badge)).toBeNull();
+      expect(screen.getByText(badge, { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 
   test('follows the user record when it is refreshed', async () => {
     await showTabs({ ...ME, active_tasks: 0 }, { ...ME, active_tasks: 2 });
-    expect(await within(tab('Tasks')).findByText('2')).toBeOnTheScreen();
+    expect(
+      await within(tab('Tasks').parent as never).findByText('2', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(tab('Tasks').props.accessibilityHint).toBe('2 active');
   });
 });
 
@@ -170,5 +188,8 @@ test('a new app language renames the tabs and the compose button at once', async
 
 test('with no bottom inset the bar keeps 8 below the labels', async () => {
   await showTabs();
-  expect(tab('Home').parent).toHaveStyle({ paddingBottom: 8, backgroundColor: LIGHT.bar });
+  expect(tab('Home').parent?.parent?.parent).toHaveStyle({
+    paddingBottom: 8,
+    backgroundColor: LIGHT.bar,
+  });
 });

@@ -24,7 +24,8 @@ export function badgeText(count: number | null | undefined): string | null {
   return count >= 10 ? '9+' : String(count);
 }
 
-function ComposeSlot() {
+// Drawn over the gap in the middle of the tab list, which holds tabs only.
+function ComposeButton() {
   const theme = useTheme();
   const { t } = useI18n();
   const open = () => {
@@ -32,7 +33,7 @@ function ComposeSlot() {
     router.push('compose');
   };
   return (
-    <View style={styles.slot}>
+    <View style={styles.composeSlot} pointerEvents="box-none">
       <Pressable
         role="button"
         accessibilityLabel={t('app.chat.new_task')}
@@ -67,6 +68,7 @@ function ComposeSlot() {
 
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const theme = useTheme();
+  const { t } = useI18n();
   const { me } = useSession();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   if (keyboardUp) return null;
@@ -83,39 +85,51 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       tap();
       if (!selected) navigation.navigate(route.name, route.params);
     };
+    const showBadge = route.name === 'tasks' && badge !== null;
     return (
-      <Pressable
-        key={route.key}
-        role="tab"
-        accessibilityState={{ selected }}
-        accessibilityLabel={label}
-        onPress={press}
-        style={styles.slot}
-      >
-        <View
-          style={[styles.indicator, { backgroundColor: selected ? theme.accentSoft : theme.bar }]}
+      <View key={route.key} style={styles.slot}>
+        <Pressable
+          role="tab"
+          accessibilityState={{ selected }}
+          accessibilityLabel={label}
+          // The name stays the label; the count is said after it.
+          accessibilityHint={
+            showBadge
+              ? t('app.tab.active_count', { count: String(me?.active_tasks ?? 0) })
+              : undefined
+          }
+          onPress={press}
+          style={styles.tab}
         >
-          <Icon name={tabIcon(route.name)} size={22} color={tint} />
-          {route.name === 'tasks' && badge !== null ? (
-            <View style={[styles.badge, { backgroundColor: theme.danger, borderColor: theme.bar }]}>
+          <View
+            style={[styles.indicator, { backgroundColor: selected ? theme.accentSoft : theme.bar }]}
+          >
+            <Icon name={tabIcon(route.name)} size={22} color={tint} />
+          </View>
+          <FitText
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            style={[styles.label, { color: tint, fontWeight: selected ? '700' : '500' }]}
+          >
+            {label}
+          </FitText>
+        </Pressable>
+        {/* Over the tab rather than in it, so the tab's visible words are its name alone. */}
+        {showBadge ? (
+          <View aria-hidden pointerEvents="none" style={styles.badgeFrame}>
+            <View style={[styles.badge, { backgroundColor: theme.badge, borderColor: theme.bar }]}>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
-          ) : null}
-        </View>
-        <FitText
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-          style={[styles.label, { color: tint, fontWeight: selected ? '700' : '500' }]}
-        >
-          {label}
-        </FitText>
-      </Pressable>
+          </View>
+        ) : null}
+      </View>
     );
   };
 
   return (
     <View
+      role="navigation"
       style={[
         styles.bar,
         {
@@ -126,9 +140,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         },
       ]}
     >
-      {state.routes.slice(0, half).map((route, i) => slot(route, i))}
-      <ComposeSlot />
-      {state.routes.slice(half).map((route, i) => slot(route, i + half))}
+      <View role="tablist" style={styles.tabs}>
+        {state.routes.slice(0, half).map((route, i) => slot(route, i))}
+        <View style={styles.slot} />
+        {state.routes.slice(half).map((route, i) => slot(route, i + half))}
+      </View>
+      <ComposeButton />
     </View>
   );
 }
@@ -140,7 +157,11 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  slot: { flex: 1, alignItems: 'center', gap: 4 },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  slot: { flex: 1 },
+  tab: { alignItems: 'center', gap: 4 },
+  badgeFrame: { position: 'absolute', top: 0, left: '50%', width: 56, height: 30, marginLeft: -28 },
+  composeSlot: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   indicator: {
     width: 56,
     height: 30,

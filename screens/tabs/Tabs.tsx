@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { TabName } from '../../app/router';
 import { useI18n } from '../../ui/i18n';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { useTheme } from '../../ui/theme';
 import { TabBar } from './TabBar';
 import { TAB_NAMES, TABS } from './tabs';
@@ -21,6 +22,7 @@ export function Tabs() {
       // Back on any other tab returns to the first; on the first it goes to the root stack.
       backBehavior="firstRoute"
       tabBar={renderTabBar}
+      screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.background } }}
     >
       {TAB_NAMES.map((name) => {

@@ -79,6 +79,8 @@ export function Task() {
     <>
       <ScreenTitle title={data?.header ?? ''} />
       <RefreshScroll
+        // Text alone may fill it: the keys can scroll it only once it can take the focus.
+        focusable
         style={{ backgroundColor: theme.grouped }}
         contentContainerStyle={styles.content}
         refreshing={refreshing}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LabeledValue, TaskAttempt, TaskSection } from '../../core/records';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { attemptLine } from './attemptLine';
+import { heading } from '../../ui/a11y';
 
 function Block({
   title,
@@ -19,7 +20,10 @@ function Block({
   return (
     <View style={[styles.block, { gap, backgroundColor: theme.surface }]}>
       {title ? (
-        <Text role="heading" style={[type.footnote, styles.strong, { color: theme.textSecondary }]}>
+        <Text
+          {...heading(2)}
+          style={[type.footnote, styles.strong, { color: theme.textSecondary }]}
+        >
           {title}
         </Text>
       ) : null}

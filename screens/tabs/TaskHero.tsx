@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TaskDetail } from '../../core/records';
 import { Icon, iconName } from '../../ui/Icon';
 import { radius, space, toneColors, type, useTheme } from '../../ui/theme';
+import { heading } from '../../ui/a11y';
 
 export function TaskHero({ detail }: { detail: TaskDetail }) {
   const theme = useTheme();
@@ -14,7 +15,7 @@ export function TaskHero({ detail }: { detail: TaskDetail }) {
       <View style={[styles.iconBox, { backgroundColor: tone.bg }]}>
         <Icon name={iconName(detail.icon, 'draft')} size={28} color={tone.fg} />
       </View>
-      <Text role="heading" style={[type.title, styles.centred, { color: theme.text }]}>
+      <Text {...heading(2)} style={[type.title, styles.centred, { color: theme.text }]}>
         {detail.title}
       </Text>
       <View style={[styles.pill, { backgroundColor: tone.bg }]}>

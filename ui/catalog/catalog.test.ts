@@ -7,7 +7,7 @@ const keys = Object.keys(english);
 // Words these languages really share with English; every other text must be translated.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   de: ['app.chat.online', 'app.settings.version'],
-  fr: ['app.tab.chat', 'app.compose.contact', 'app.settings.version'],
+  fr: ['app.tab.chat', 'app.compose.contact', 'app.settings.version', 'app.chat.from_assistant'],
   it: ['app.tab.home', 'app.chat.online'],
   nl: ['app.home.recent', 'app.chat.online', 'app.compose.contact'],
   pl: ['app.chat.online'],
@@ -25,12 +25,15 @@ test('English keys are dotted and lower case', () => {
   for (const key of keys) expect(key).toMatch(/^(tasks\.[a-z0-9_]+|app\.[a-z0-9_]+\.[a-z0-9_]+)$/);
 });
 
-test('English keeps its three placeholders', () => {
+test('English keeps its placeholders', () => {
   const used = keys.filter((key) => placeholders(english[key]).length > 0);
   expect(used.map((key) => [key, placeholders(english[key])])).toEqual([
     ['app.code.hint', ['{email}']],
     ['app.code.resend_in', ['{seconds}']],
     ['app.settings.version', ['{version}']],
+    ['app.chat.new_messages', ['{count}']],
+    ['app.tab.active_count', ['{count}']],
+    ['app.home.user_mark', ['{initials}']],
   ]);
 });
 

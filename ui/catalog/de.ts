@@ -71,4 +71,11 @@ export const de: Record<CatalogKey, string> = {
   'app.common.offline': 'Keine Verbindung zum Server. Bitte überprüfe deine Internetverbindung.',
   'app.common.nothing_found': 'Nichts gefunden',
   'app.common.failed': 'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
+  'app.code.label': 'Anmeldecode',
+  'app.chat.writing': 'Der Assistent schreibt',
+  'app.chat.from_user': 'Du',
+  'app.chat.from_assistant': 'Assistent',
+  'app.chat.new_messages': '{count} neue Nachrichten',
+  'app.tab.active_count': '{count} aktiv',
+  'app.home.user_mark': '{initials}, Einstellungen',
 };

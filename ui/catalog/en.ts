@@ -67,6 +67,13 @@ export const en = {
   'app.common.offline': 'No connection to the server. Please check your internet connection.',
   'app.common.nothing_found': 'Nothing found',
   'app.common.failed': 'Something went wrong. Please try again.',
+  'app.code.label': 'Sign-in code',
+  'app.chat.writing': 'The assistant is writing',
+  'app.chat.from_user': 'You',
+  'app.chat.from_assistant': 'Assistant',
+  'app.chat.new_messages': '{count} new messages',
+  'app.tab.active_count': '{count} active',
+  'app.home.user_mark': '{initials}, Settings',
 };
 
 export type CatalogKey = keyof typeof en;

@@ -70,4 +70,11 @@ export const es: Record<CatalogKey, string> = {
   'app.common.offline': 'No hay conexión con el servidor. Comprueba tu conexión a internet.',
   'app.common.nothing_found': 'Sin resultados',
   'app.common.failed': 'Algo salió mal. Inténtalo de nuevo.',
+  'app.code.label': 'Código de acceso',
+  'app.chat.writing': 'El asistente está escribiendo',
+  'app.chat.from_user': 'Tú',
+  'app.chat.from_assistant': 'Asistente',
+  'app.chat.new_messages': '{count} mensajes nuevos',
+  'app.tab.active_count': '{count} activas',
+  'app.home.user_mark': '{initials}, Ajustes',
 };

@@ -71,4 +71,11 @@ export const fr: Record<CatalogKey, string> = {
   'app.common.offline': 'Aucune connexion au serveur. Veuillez vérifier votre connexion Internet.',
   'app.common.nothing_found': 'Aucun résultat',
   'app.common.failed': 'Un problème est survenu. Veuillez réessayer.',
+  'app.code.label': 'Code de connexion',
+  'app.chat.writing': 'L’assistant écrit',
+  'app.chat.from_user': 'Vous',
+  'app.chat.from_assistant': 'Assistant',
+  'app.chat.new_messages': '{count} nouveaux messages',
+  'app.tab.active_count': '{count} en cours',
+  'app.home.user_mark': '{initials}, Paramètres',
 };

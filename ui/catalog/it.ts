@@ -70,4 +70,11 @@ export const it: Record<CatalogKey, string> = {
   'app.common.offline': 'Nessuna connessione al server. Controlla la tua connessione a Internet.',
   'app.common.nothing_found': 'Nessun risultato',
   'app.common.failed': 'Qualcosa è andato storto. Riprova.',
+  'app.code.label': 'Codice di accesso',
+  'app.chat.writing': 'L’assistente sta scrivendo',
+  'app.chat.from_user': 'Tu',
+  'app.chat.from_assistant': 'Assistente',
+  'app.chat.new_messages': '{count} nuovi messaggi',
+  'app.tab.active_count': '{count} attive',
+  'app.home.user_mark': '{initials}, Impostazioni',
 };

@@ -71,4 +71,11 @@ export const nl: Record<CatalogKey, string> = {
   'app.common.offline': 'Geen verbinding met de server. Controleer je internetverbinding.',
   'app.common.nothing_found': 'Niets gevonden',
   'app.common.failed': 'Er is iets misgegaan. Probeer het opnieuw.',
+  'app.code.label': 'Inlogcode',
+  'app.chat.writing': 'De assistent typt',
+  'app.chat.from_user': 'Jij',
+  'app.chat.from_assistant': 'Assistent',
+  'app.chat.new_messages': '{count} nieuwe berichten',
+  'app.tab.active_count': '{count} actief',
+  'app.home.user_mark': '{initials}, Instellingen',
 };

@@ -70,4 +70,11 @@ export const pl: Record<CatalogKey, string> = {
   'app.common.offline': 'Brak połączenia z serwerem. Sprawdź połączenie z internetem.',
   'app.common.nothing_found': 'Nic nie znaleziono',
   'app.common.failed': 'Coś poszło nie tak. Spróbuj ponownie.',
+  'app.code.label': 'Kod logowania',
+  'app.chat.writing': 'Asystent pisze',
+  'app.chat.from_user': 'Ty',
+  'app.chat.from_assistant': 'Asystent',
+  'app.chat.new_messages': 'Nowe wiadomości: {count}',
+  'app.tab.active_count': 'Aktywne: {count}',
+  'app.home.user_mark': '{initials}, Ustawienia',
 };

@@ -70,4 +70,11 @@ export const pt: Record<CatalogKey, string> = {
   'app.common.offline': 'Sem conexão com o servidor. Verifique sua conexão com a internet.',
   'app.common.nothing_found': 'Nada encontrado',
   'app.common.failed': 'Algo deu errado. Tente novamente.',
+  'app.code.label': 'Código de acesso',
+  'app.chat.writing': 'O assistente está escrevendo',
+  'app.chat.from_user': 'Você',
+  'app.chat.from_assistant': 'Assistente',
+  'app.chat.new_messages': '{count} mensagens novas',
+  'app.tab.active_count': '{count} ativas',
+  'app.home.user_mark': '{initials}, Configurações',
 };

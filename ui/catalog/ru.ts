@@ -69,4 +69,11 @@ export const ru: Record<CatalogKey, string> = {
   'app.common.offline': 'Нет соединения с сервером. Проверьте подключение к интернету.',
   'app.common.nothing_found': 'Ничего не найдено',
   'app.common.failed': 'Что-то пошло не так. Попробуйте ещё раз.',
+  'app.code.label': 'Код для входа',
+  'app.chat.writing': 'Ассистент печатает',
+  'app.chat.from_user': 'Вы',
+  'app.chat.from_assistant': 'Ассистент',
+  'app.chat.new_messages': 'Новые сообщения: {count}',
+  'app.tab.active_count': 'Активные: {count}',
+  'app.home.user_mark': '{initials}, Настройки',
 };

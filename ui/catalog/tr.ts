@@ -70,4 +70,11 @@ export const tr: Record<CatalogKey, string> = {
   'app.common.offline': 'Sunucuyla bağlantı yok. Lütfen internet bağlantını kontrol et.',
   'app.common.nothing_found': 'Sonuç bulunamadı',
   'app.common.failed': 'Bir şeyler ters gitti. Lütfen tekrar dene.',
+  'app.code.label': 'Giriş kodu',
+  'app.chat.writing': 'Asistan yazıyor',
+  'app.chat.from_user': 'Sen',
+  'app.chat.from_assistant': 'Asistan',
+  'app.chat.new_messages': '{count} yeni mesaj',
+  'app.tab.active_count': '{count} aktif',
+  'app.home.user_mark': '{initials}, Ayarlar',
 };

@@ -70,4 +70,11 @@ export const uk: Record<CatalogKey, string> = {
   'app.common.offline': 'Немає з’єднання із сервером. Перевірте підключення до інтернету.',
   'app.common.nothing_found': 'Нічого не знайдено',
   'app.common.failed': 'Щось пішло не так. Спробуйте ще раз.',
+  'app.code.label': 'Код для входу',
+  'app.chat.writing': 'Асистент пише',
+  'app.chat.from_user': 'Ви',
+  'app.chat.from_assistant': 'Асистент',
+  'app.chat.new_messages': 'Нові повідомлення: {count}',
+  'app.tab.active_count': 'Активні: {count}',
+  'app.home.user_mark': '{initials}, Налаштування',
 };

@@ -1,0 +1,203 @@
+// axe-core over every screen the journeys pass through, in both appearances, with the
+// default palettes and with more contrast asked for. Each screen is audited once here rather
+// than in every journey that shows it. The counts land in test-results/e2e/axe.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { t as serverText } from '../devserver/texts';
+import { eventually, RESULTS_DIR, startStack, type Stack } from './support';
+import { auditScreen, refused, type ScreenAudit } from './support/axe';
+import { focused } from './support/focus';
+import { enterCode, mailboxCode, requestCode } from './support/signIn';
+
+let stack: Stack;
+afterEach(() => stack.close());
+
+const audits: ScreenAudit[] = [];
+afterAll(() => {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  writeFileSync(join(RESULTS_DIR, 'axe.json'), JSON.stringify(audits, null, 2));
+});
+
+/** Only what the user can see counts: screens below the top one stay in the page. */
+const seen = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+const press = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+function auditor(page: Page) {
+  return async (screen: string) => {
+    audits.push(...(await auditScreen(page, screen)));
+  };
+}
+
+/** What the gate refuses, per screen and mode, for a readable failure. */
+const refusedOf = (prefix: string) =>
+  audits
+    .filter((a) => a.screen.startsWith(prefix))
+    .map((a) => ({ at: `${a.screen} ${a.appearance} ${a.contrast}`, refused: refused(a) }))
+    .filter((a) => a.refused.length > 0);
+
+test('sign-in and onboarding screens', async () => {
+  stack = await startStack();
+  const email = 'axe.new@example.org';
+  const { page } = await stack.newPage({ timezoneId: 'Europe/Berlin' });
+  const audit = auditor(page);
+
+  await page.goto(`${stack.url}/`);
+  await seen(page, 'Your AI phone assistant').waitFor();
+  await audit('signin/welcome');
+
+  await press(page, 'Continue with e-mail').click();
+  await page.getByPlaceholder('name@example.com').waitFor();
+  await audit('signin/email');
+
+  await page.getByPlaceholder('name@example.com').fill(email);
+  await press(page, 'Send code').click();
+  await seen(page, 'Enter the code').waitFor();
+  await audit('signin/code');
+
+  const code = await mailboxCode(stack, email);
+  await enterCode(page, code === '000000' ? '111111' : '000000');
+  await seen(page, /^The code is wrong/).waitFor();
+  const field = page.getByLabel('Sign-in code');
+  await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
+  await eventually(async () =>
+    expect(await page.getByTestId('announcer').textContent()).toMatch(/^The code is wrong/),
+  );
+  await audit('signin/code-wrong');
+
+  await enterCode(page, code);
+  await seen(page, 'What is your name?').waitFor();
+  await audit('onboarding/name');
+
+  await page.getByPlaceholder('Your name').fill('Ada Example');
+  await press(page, 'Continue').click();
+  await seen(page, 'Your time zone').waitFor();
+  // A step without a field of its own: its title takes the focus.
+  await eventually(async () =>
+    expect(await focused(page)).toEqual({ role: 'heading', text: 'Your time zone' }),
+  );
+  await audit('onboarding/time-zone');
+
+  await seen(page, 'Change').click();
+  await page.getByPlaceholder('Search').waitFor();
+  await seen(page, /^Lisbon/).waitFor();
+  await audit('onboarding/time-zone-picker');
+  await page.keyboard.press('Escape');
+  await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+
+  await press(page, 'Continue').click();
+  await seen(page, 'Your contact details').waitFor();
+  await page.getByLabel('Phone', { exact: true }).fill('12');
+  await press(page, 'Save and continue').click();
+  await seen(page, /Please enter a valid phone number/).waitFor();
+  // The refused field is marked so, its objection read as its description.
+  const phone = page.getByLabel('Phone', { exact: true });
+  await expect(phone.getAttribute('aria-invalid')).resolves.toBe('true');
+  const describedBy = (await phone.getAttribute('aria-describedby')) ?? '';
+  await expect(page.locator(`[id="${describedBy}"]`).textContent()).resolves.toMatch(
+    /Please enter a valid phone number/,
+  );
+  await audit('onboarding/contacts-refused');
+
+  await page.getByLabel('Phone', { exact: true }).fill('030 1234567');
+  await press(page, 'Save and continue').click();
+  await seen(page, 'Stay informed').waitFor();
+  await audit('onboarding/notifications');
+
+  await press(page, 'Allow notifications').click();
+  await seen(page, 'All set').waitFor();
+  await audit('onboarding/done');
+
+  expect(refusedOf('signin/').concat(refusedOf('onboarding/'))).toEqual([]);
+});
+
+test('the tabs and every screen they open', async () => {
+  stack = await startStack();
+  const email = 'axe.tabs@example.org';
+  await stack.call('POST', '/dev/test/users', {
+    email,
+    name: 'Ada Example',
+    active: 1,
+    finished: 3,
+  });
+  const { page } = await stack.newPage({ timezoneId: 'Europe/Berlin' });
+  const audit = auditor(page);
+  await page.goto(`${stack.url}/`);
+  await requestCode(page, email);
+  await enterCode(page, await mailboxCode(stack, email));
+  await seen(page, 'Recent').waitFor();
+  await audit('main/home');
+
+  await press(page, 'New task').click();
+  await page.getByPlaceholder('Describe the call…').waitFor();
+  await audit('main/compose');
+  await page.getByPlaceholder('Describe the call…').fill('Call Dr. Weber and move my appointment');
+  await press(page, 'Send').click();
+  await seen(page, 'Which number should I call Dr. Weber on?').waitFor();
+  await audit('main/chat-question');
+
+  await page.getByPlaceholder('Message the assistant…').fill('030 1234567');
+  await press(page, 'Send').click();
+  await press(page, 'Confirm and call').waitFor();
+  await audit('main/chat-draft');
+
+  await press(page, 'German').click();
+  await seen(page, /^French/).waitFor();
+  await audit('main/call-language-picker');
+  await page.keyboard.press('Escape');
+  await seen(page, /^French/).waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: /^Tasks/ }).click();
+  await seen(page, 'Call Dr. Miller').waitFor();
+  await audit('main/tasks');
+
+  // Rows low on the page sit behind the tab bar: opened from the keyboard.
+  await page
+    .getByRole('button', { name: /^Call Dr\. Miller/ })
+    .last()
+    .focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Call Dr. Miller' }).filter({ visible: true }).waitFor();
+  await audit('main/task');
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await seen(page, serverText('en', 'section.account')).waitFor();
+  await audit('main/settings');
+
+  await seen(page, serverText('en', 'setting.theme')).click();
+  await seen(page, serverText('en', 'theme.dark')).waitFor();
+  await audit('main/appearance-picker');
+  await page.keyboard.press('Escape');
+  await seen(page, serverText('en', 'theme.dark')).waitFor({ state: 'detached' });
+
+  await seen(page, serverText('en', 'setting.name')).click();
+  await press(page, 'Save').waitFor();
+  await audit('main/name-editor');
+  await page.keyboard.press('Escape');
+  await press(page, 'Save').waitFor({ state: 'detached' });
+
+  await seen(page, serverText('en', 'setting.contacts')).click();
+  await page.getByLabel('Phone', { exact: true }).filter({ visible: true }).waitFor();
+  await audit('main/contacts');
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
+
+  await seen(page, serverText('en', 'setting.help')).click();
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().waitFor();
+  await audit('main/help');
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
+
+  await seen(page, serverText('en', 'setting.sign_out')).click();
+  await page.getByRole('alertdialog').waitFor();
+  await audit('main/sign-out-dialog');
+
+  expect(refusedOf('main/')).toEqual([]);
+});
