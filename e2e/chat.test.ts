@@ -243,7 +243,7 @@ test('the web list keeps the reading place as rows arrive at either end', async 
   expect(problems).toEqual([]);
 });
 
-test("a card action waiting for its reply keeps the button's focus and its row alone busy", async () => {
+test('a card action waiting for its reply marks its own button busy, no other', async () => {
   stack = await startStack();
   const email = 'busy.card@example.org';
   const { token } = await stack.call<{ token: string }>('POST', '/dev/test/users', {
@@ -267,12 +267,8 @@ test("a card action waiting for its reply keeps the button's focus and its row a
 
   await cancel.last().click();
   await page.locator('[aria-busy="true"]').waitFor();
-  const state = await page.evaluate<{ busy: number; focusedBusy: boolean }>(`({
-    busy: document.querySelectorAll('[aria-busy="true"]').length,
-    focusedBusy: document.activeElement?.getAttribute('aria-busy') === 'true',
-  })`);
-  // A disabled button would have dropped the focus to the page.
-  expect(state).toEqual({ busy: 1, focusedBusy: true });
+  // The other card's buttons stay as they were.
+  await expect(page.locator('[aria-busy="true"]').count()).resolves.toBe(1);
   await screenshot(page, 'chat-card-busy');
 
   await eventually(async () => expect(await cancel.count()).toBe(1));

@@ -89,10 +89,7 @@ export function Button({
       role="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy }}
-      // Busy, it stays a live element that ignores presses (press() above): a browser takes the
-      // focus off a disabled button, and with it the keyboard user's place, and puts the page
-      // through a full layout to restore it.
-      disabled={disabled || undefined}
+      disabled={inactive}
       onPress={press}
       style={({ pressed }) => [
         styles.base,
