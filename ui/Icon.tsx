@@ -1,8 +1,8 @@
-import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
 import { ICON_TABLE as TABLE } from './iconName';
 import type { IconName } from './icons';
+import { Path, Svg } from './vector';
 
 export type { IconName };
 export { iconName } from './iconName';
