@@ -28,6 +28,17 @@ jest.mock('../screens/chat/MessageView', () => {
 
 jest.setTimeout(60_000);
 
+// A window a million points tall makes the list create containers on demand, which it warns
+// about; that is the point here, not a fault.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('No unused container available')) return;
+    warn(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
 const HELD = 500;
 const ME = { language: 'en', onboarding_completed: true };
 
