@@ -1,7 +1,7 @@
 // The benchmarks' baseline page: the conversation store of the app under the plainest
 // react-native-web list, every message mounted. The benchmark starts it with a token.
 import { AppRegistry } from 'react-native-web';
-import { installHost } from '../host';
+import { installHost } from '../../web/host';
 
 installHost();
 
