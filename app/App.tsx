@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChatProvider } from '../core/chat';
 import { SessionProvider } from '../core/session';
-import { AlertHost } from '../ui/alert';
+import { AlertHost } from '../ui/platform/alert';
 import { I18nProvider } from '../ui/i18n';
-import { KeyboardProvider } from '../ui/keyboard';
+import { KeyboardProvider } from '../ui/platform/keyboard';
 import { ToastProvider } from '../ui/toast';
 import { Navigator } from './Navigator';
 import { useScreenAccess } from './screenAccess';

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { native } from '../core/host';
 import { useSession } from '../core/session';
 import { useI18n } from '../ui/i18n';
-import { ScreenMain } from '../ui/ScreenMain';
+import { ScreenMain } from '../ui/kit/ScreenMain';
 import { useTheme } from '../ui/theme';
 import { createLinking } from './linking';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';

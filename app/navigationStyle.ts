@@ -12,7 +12,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { tabEntry, TABS } from '../screens/tabs/tabs';
 import type { Translate } from '../ui/i18n';
-import { TEXT_FONT } from '../ui/textFont';
+import { TEXT_FONT } from '../ui/style/textFont';
 import { type, type Theme } from '../ui/theme';
 import type { RouteName } from './router';
 

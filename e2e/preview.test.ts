@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Request, Response } from 'playwright-core';
 import type { DeviceInfo } from '../core/records';
-import { ICON_PATHS } from '../ui/icons';
+import { ICON_PATHS } from '../ui/icons/icons';
 import { eventually, ROOT, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 

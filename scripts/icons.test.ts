@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ICON_PATHS } from '../ui/icons';
+import { ICON_PATHS } from '../ui/icons/icons';
 import { buildIconPaths, contactSheet, SPARKLES_PATH } from './icons';
 
 test('the committed icon table is what the generator makes', () => {
   expect(ICON_PATHS).toEqual(buildIconPaths());
-  const sheet = readFileSync(path.join(__dirname, '..', 'ui', 'icons.sheet.svg'), 'utf8');
+  const sheet = readFileSync(path.join(__dirname, '..', 'ui', 'icons', 'icons.sheet.svg'), 'utf8');
   expect(sheet).toBe(contactSheet());
 });
 

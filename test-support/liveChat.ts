@@ -17,7 +17,7 @@ import type { WebSocket } from 'ws';
 
 import type { LiveSocket } from '../core/live';
 import type { Message } from '../core/records';
-import { LIVE_RELOAD_WINDOW_MS } from '../ui/liveReload';
+import { LIVE_RELOAD_WINDOW_MS } from '../ui/hooks/liveReload';
 import { startLiveServer, until, type LiveServer } from './liveServer';
 import { routeLive } from './liveSocketMock';
 import { message } from './messages';

@@ -13,7 +13,7 @@ const mockPhone = {
   },
 };
 const mockSetColorScheme = jest.fn();
-jest.mock('./appearance', () => {
+jest.mock('./style/appearance', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
     usePhoneScheme: () =>

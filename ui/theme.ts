@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { createSnapshot } from '../core/snapshot';
-import { overridePhoneScheme, usePhoneScheme } from './appearance';
-import { useMoreContrast } from './contrast';
+import { overridePhoneScheme, usePhoneScheme } from './style/appearance';
+import { useMoreContrast } from './style/contrast';
 
 export type Scheme = 'light' | 'dark';
 export type ThemePreference = Scheme | 'system';

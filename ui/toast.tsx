@@ -11,7 +11,7 @@ import React, {
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { shadow } from './shadow';
+import { shadow } from './style/shadow';
 import { radius, type, useTheme } from './theme';
 
 /** Shows a notice; an empty or missing text shows nothing. */

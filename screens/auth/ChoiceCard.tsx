@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/router';
 import type { OnboardingStep } from '../../core/records';
-import { tap } from '../../ui/haptics';
-import { Icon } from '../../ui/Icon';
+import { tap } from '../../ui/platform/haptics';
+import { Icon } from '../../ui/kit/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 export function ChoiceCard({ step }: { step: OnboardingStep }) {

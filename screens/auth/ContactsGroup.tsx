@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { OnboardingStep } from '../../core/records';
-import { ContactFields, type FieldBehaviour } from '../../ui/ContactFields';
-import { contactInput } from '../../ui/contactInput';
-import { tap } from '../../ui/haptics';
-import { Icon } from '../../ui/Icon';
+import { ContactFields, type FieldBehaviour } from '../../ui/kit/ContactFields';
+import { contactInput } from '../../ui/kit/contactInput';
+import { tap } from '../../ui/platform/haptics';
+import { Icon } from '../../ui/kit/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 // In this step every detail is one line, without capitals or corrections.

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnboardingStep } from '../../core/records';
-import { Icon, iconName } from '../../ui/Icon';
+import { Icon, iconName } from '../../ui/kit/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 export function DonePoints({ step }: { step: OnboardingStep }) {

@@ -4,16 +4,16 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { router } from '../../app/router';
 import { startEmailSignIn } from '../../core/sessionApi';
-import { Button } from '../../ui/Button';
+import { Button } from '../../ui/kit/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { focusRing } from '../../ui/focusRing';
+import { focusRing } from '../../ui/style/focusRing';
 import { useToast } from '../../ui/toast';
-import { useSubmit } from '../../ui/useSubmit';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { isValidEmail } from './emailRule';
 import { SignInFrame } from './SignInFrame';
-import { heading } from '../../ui/a11y';
+import { heading } from '../../ui/platform/a11y';
 
 export function EmailSignIn() {
   const theme = useTheme();

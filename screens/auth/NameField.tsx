@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import type { OnboardingStep } from '../../core/records';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { focusRing } from '../../ui/focusRing';
+import { focusRing } from '../../ui/style/focusRing';
 import { useEntryFocus } from './entryFocus';
 
 const DEFAULT_MAX_LENGTH = 60;

@@ -4,9 +4,9 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../ui/Button';
-import { KeyboardAvoidingView } from '../../ui/keyboard';
-import { LoadState } from '../../ui/LoadState';
+import { Button } from '../../ui/kit/Button';
+import { KeyboardAvoidingView } from '../../ui/platform/keyboard';
+import { LoadState } from '../../ui/kit/LoadState';
 import { space, useTheme } from '../../ui/theme';
 import { OnboardingProgress } from './OnboardingProgress';
 import { StepView } from './StepView';

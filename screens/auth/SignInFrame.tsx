@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAvoidingView } from '../../ui/keyboard';
+import { KeyboardAvoidingView } from '../../ui/platform/keyboard';
 import { space, useTheme } from '../../ui/theme';
 
 export function SignInFrame({ children, bottom }: { children: ReactNode; bottom: ReactNode }) {

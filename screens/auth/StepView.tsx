@@ -3,16 +3,16 @@ import { StyleSheet, Text } from 'react-native';
 import Animated, { FadeInRight } from 'react-native-reanimated';
 
 import type { OnboardingStep } from '../../core/records';
-import { Gradient } from '../../ui/Gradient';
-import { Icon, iconName } from '../../ui/Icon';
+import { Gradient } from '../../ui/kit/Gradient';
+import { Icon, iconName } from '../../ui/kit/Icon';
 import { space, type, useTheme } from '../../ui/theme';
 import { ChoiceCard } from './ChoiceCard';
 import { ContactsGroup } from './ContactsGroup';
 import { DonePoints } from './DonePoints';
 import { NameField } from './NameField';
 import type { OnboardingFlow } from './useOnboardingFlow';
-import { heading } from '../../ui/a11y';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { heading } from '../../ui/platform/a11y';
+import { ScreenTitle } from '../../ui/kit/ScreenTitle';
 
 export function StepView({ step, flow }: { step: OnboardingStep; flow: OnboardingFlow }) {
   const theme = useTheme();

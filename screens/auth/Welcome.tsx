@@ -8,17 +8,17 @@ import { router } from '../../app/router';
 import type { AuthReply, ClientConfig } from '../../core/records';
 import { useSession } from '../../core/session';
 import { getConfig } from '../../core/sessionApi';
-import { Button } from '../../ui/Button';
+import { Button } from '../../ui/kit/Button';
 import { failureText } from '../../ui/failure';
-import { tap } from '../../ui/haptics';
+import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
-import { AssistantMark } from '../../ui/marks';
-import { isOpenableLink, openLink } from '../../ui/openLink';
+import { AssistantMark } from '../../ui/kit/marks';
+import { isOpenableLink, openLink } from '../../ui/platform/openLink';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { appleService } from './appleService';
 import { appleAvailable, googleAvailable, signInWithApple, signInWithGoogle } from './providers';
-import { heading } from '../../ui/a11y';
+import { heading } from '../../ui/platform/a11y';
 
 type Provider = 'apple' | 'google';
 

@@ -1,6 +1,6 @@
 // The steps of the onboarding flow, from the server's plan.
 import type { OnboardingPlan, OnboardingStep } from '../../core/records';
-import { fieldKey } from '../../ui/contactInput';
+import { fieldKey } from '../../ui/kit/contactInput';
 
 /** The plan's steps in order, without the permission steps that need no question. */
 export async function takeSteps(

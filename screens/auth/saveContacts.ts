@@ -2,7 +2,7 @@
 import { ApiError } from '../../core/api';
 import { acceptContactNotice, putContact } from '../../core/contactsApi';
 import type { ContactField } from '../../core/records';
-import { fieldKey } from '../../ui/contactInput';
+import { fieldKey } from '../../ui/kit/contactInput';
 
 export interface ContactsSaved {
   /** True when every changed detail was accepted. */

@@ -10,7 +10,7 @@ import { patchMe, putDevice } from '../../core/sessionApi';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { useToast } from '../../ui/toast';
-import { useSubmit } from '../../ui/useSubmit';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { renewSteps, takeSteps, typedFrom } from './onboardingPlan';
 import { ask, shouldAsk } from './permissions';
 import { saveContacts } from './saveContacts';

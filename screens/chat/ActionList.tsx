@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Action } from '../../core/records';
-import { Button, type ButtonProps } from '../../ui/Button';
-import type { IconName } from '../../ui/Icon';
+import { Button, type ButtonProps } from '../../ui/kit/Button';
+import type { IconName } from '../../ui/kit/Icon';
 import { space } from '../../ui/theme';
 
 export const ACTION_ICONS: Readonly<Record<string, IconName>> = {

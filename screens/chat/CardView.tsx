@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Action, Card } from '../../core/records';
-import { Icon, iconName } from '../../ui/Icon';
+import { Icon, iconName } from '../../ui/kit/Icon';
 import { radius, space, toneColors, type, useTheme } from '../../ui/theme';
 import { ActionList } from './ActionList';
 import { ClosedNote } from './ClosedNote';

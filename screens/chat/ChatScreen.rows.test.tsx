@@ -26,8 +26,8 @@ jest.mock('./MessageView', () => {
   };
   return { ...actual, MessageView: memo(Counted, view.compare ?? undefined) };
 });
-jest.mock('../../ui/Button', () => {
-  const actual = jest.requireActual<typeof import('../../ui/Button')>('../../ui/Button');
+jest.mock('../../ui/kit/Button', () => {
+  const actual = jest.requireActual<typeof import('../../ui/kit/Button')>('../../ui/kit/Button');
   const Counted = (props: Parameters<typeof actual.Button>[0]) => {
     bump(mockRenders.buttons, props.label);
     return actual.Button(props);

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClosedInfo } from '../../core/records';
-import { Icon } from '../../ui/Icon';
+import { Icon } from '../../ui/kit/Icon';
 import { space, toneColors, type, useTheme } from '../../ui/theme';
 import { stripEmoji } from './stripEmoji';
 

@@ -3,10 +3,10 @@ import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useLatest } from '../../core/useLatest';
-import { tap } from '../../ui/haptics';
+import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
-import { Icon } from '../../ui/Icon';
-import { NO_FOCUS_RING } from '../../ui/focusRing';
+import { Icon } from '../../ui/kit/Icon';
+import { NO_FOCUS_RING } from '../../ui/style/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useGrowingHeight } from './growingHeight';
 import { pickContact, withContact } from './pickContact';

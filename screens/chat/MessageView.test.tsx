@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 import type { Action, Card, Message } from '../../core/records';
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
 import { message } from '../../test-support/messages';
-import { ICON_PATHS, type IconName } from '../../ui/icons';
+import { ICON_PATHS, type IconName } from '../../ui/icons/icons';
 import { PALETTES, setThemePreference } from '../../ui/theme';
 import { ActionList } from './ActionList';
 import { CardView } from './CardView';

@@ -3,10 +3,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Action, Message } from '../../core/records';
-import { tap } from '../../ui/haptics';
-import { Icon } from '../../ui/Icon';
+import { tap } from '../../ui/platform/haptics';
+import { Icon } from '../../ui/kit/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { VisuallyHidden } from '../../ui/VisuallyHidden';
+import { VisuallyHidden } from '../../ui/kit/VisuallyHidden';
 import { ActionList } from './ActionList';
 import { CardView } from './CardView';
 import { ClosedNote } from './ClosedNote';

@@ -7,19 +7,19 @@ import { useChat } from '../../core/chat';
 import { deviceLanguage } from '../../core/host';
 import { useSession } from '../../core/session';
 import { getCallLanguageOptions, getSettingOptions, putSetting } from '../../core/settingsApi';
-import { heading } from '../../ui/a11y';
+import { heading } from '../../ui/platform/a11y';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
-import { Icon } from '../../ui/Icon';
-import { LoadState } from '../../ui/LoadState';
-import { Row } from '../../ui/Row';
-import { NO_FOCUS_RING } from '../../ui/focusRing';
+import { Icon } from '../../ui/kit/Icon';
+import { LoadState } from '../../ui/kit/LoadState';
+import { Row } from '../../ui/kit/Row';
+import { NO_FOCUS_RING } from '../../ui/style/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
-import { useLoad } from '../../ui/useLoad';
-import { useSubmit } from '../../ui/useSubmit';
+import { useLoad } from '../../ui/hooks/useLoad';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { shownOptions } from './pickerSearch';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScreenTitle } from '../../ui/kit/ScreenTitle';
 
 type PickerParam = 'kind' | 'id' | 'task_id' | 'message_id';
 

@@ -9,7 +9,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useChat, type ChatSnapshot } from '../../core/chat';
 import type { Message } from '../../core/records';
 import { useLatest } from '../../core/useLatest';
-import { announce } from '../../ui/announce';
+import { announce } from '../../ui/platform/announce';
 import { useI18n, type Translate } from '../../ui/i18n';
 import { useSpeakers, type Speakers } from './speakers';
 

@@ -2,8 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContactNotice } from '../../core/records';
-import { Button } from '../../ui/Button';
-import { Icon } from '../../ui/Icon';
+import { Button } from '../../ui/kit/Button';
+import { Icon } from '../../ui/kit/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 export interface ContactNoticeCardProps {

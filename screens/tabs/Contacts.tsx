@@ -11,19 +11,19 @@ import {
   getContacts,
   putContact,
 } from '../../core/contactsApi';
-import { showAlert } from '../../ui/alert';
-import { Button } from '../../ui/Button';
+import { showAlert } from '../../ui/platform/alert';
+import { Button } from '../../ui/kit/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
-import { LoadState } from '../../ui/LoadState';
-import { ContactFields } from '../../ui/ContactFields';
-import { fieldKey } from '../../ui/contactInput';
-import { KeyboardAwareScrollView } from '../../ui/keyboard';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { LoadState } from '../../ui/kit/LoadState';
+import { ContactFields } from '../../ui/kit/ContactFields';
+import { fieldKey } from '../../ui/kit/contactInput';
+import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
+import { ScreenTitle } from '../../ui/kit/ScreenTitle';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
-import { useLoad } from '../../ui/useLoad';
-import { useSubmit } from '../../ui/useSubmit';
+import { useLoad } from '../../ui/hooks/useLoad';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { changedFields, typedAfter, type Typed } from './contactEdits';
 import { contactFieldInput } from './contactFieldInput';
 import { ContactNoticeCard } from './ContactNoticeCard';

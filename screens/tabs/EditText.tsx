@@ -7,16 +7,16 @@ import { router, useParams, useRouteKey } from '../../app/router';
 import type { SettingItem } from '../../core/records';
 import { useSession } from '../../core/session';
 import { getSettings, putSetting } from '../../core/settingsApi';
-import { Button } from '../../ui/Button';
+import { Button } from '../../ui/kit/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { focusRing } from '../../ui/focusRing';
+import { focusRing } from '../../ui/style/focusRing';
 import { useToast } from '../../ui/toast';
-import { useSubmit } from '../../ui/useSubmit';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { findSetting } from './findSetting';
-import { heading } from '../../ui/a11y';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { heading } from '../../ui/platform/a11y';
+import { ScreenTitle } from '../../ui/kit/ScreenTitle';
 
 const DEFAULT_MAX_LENGTH = 60;
 

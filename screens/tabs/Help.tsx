@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getHelp } from '../../core/pagesApi';
 import { useI18n } from '../../ui/i18n';
-import { LoadState } from '../../ui/LoadState';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { LoadState } from '../../ui/kit/LoadState';
+import { ScreenTitle } from '../../ui/kit/ScreenTitle';
 import { space, type, useTheme } from '../../ui/theme';
-import { useLoad } from '../../ui/useLoad';
+import { useLoad } from '../../ui/hooks/useLoad';
 import { helpText } from './helpText';
-import { heading } from '../../ui/a11y';
+import { heading } from '../../ui/platform/a11y';
 
 export function Help() {
   const theme = useTheme();

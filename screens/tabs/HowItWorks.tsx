@@ -2,9 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../ui/i18n';
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon, type IconName } from '../../ui/kit/Icon';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { heading } from '../../ui/a11y';
+import { heading } from '../../ui/platform/a11y';
 
 const STEPS: readonly { icon: IconName; text: string }[] = [
   { icon: 'edit', text: 'app.home.how1' },

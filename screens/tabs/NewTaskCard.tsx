@@ -2,11 +2,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/router';
-import { Gradient } from '../../ui/Gradient';
-import { tap } from '../../ui/haptics';
+import { Gradient } from '../../ui/kit/Gradient';
+import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
-import { Icon } from '../../ui/Icon';
-import { shadow } from '../../ui/shadow';
+import { Icon } from '../../ui/kit/Icon';
+import { shadow } from '../../ui/style/shadow';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 const WHITE = '#FFFFFF';

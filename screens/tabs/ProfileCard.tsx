@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '../../core/records';
-import { UserMark } from '../../ui/marks';
+import { UserMark } from '../../ui/kit/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 interface ProfileLines {

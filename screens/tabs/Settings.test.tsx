@@ -2,7 +2,7 @@ import { Alert, Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { SettingItem, SettingsPage } from '../../core/records';
-import { ICON_PATHS } from '../../ui/icons';
+import { ICON_PATHS } from '../../ui/icons/icons';
 import { PALETTES } from '../../ui/theme';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../app/router';
 import { useSession } from '../../core/session';
-import { FitText } from '../../ui/FitText';
-import { Gradient } from '../../ui/Gradient';
-import { tap } from '../../ui/haptics';
+import { FitText } from '../../ui/kit/FitText';
+import { Gradient } from '../../ui/kit/Gradient';
+import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
-import { Icon } from '../../ui/Icon';
-import { shadow } from '../../ui/shadow';
-import { useKeyboardState } from '../../ui/keyboard';
+import { Icon } from '../../ui/kit/Icon';
+import { shadow } from '../../ui/style/shadow';
+import { useKeyboardState } from '../../ui/platform/keyboard';
 import { useTheme } from '../../ui/theme';
 import { tabIcon } from './tabs';
 

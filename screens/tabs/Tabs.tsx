@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { TabName } from '../../app/router';
 import { useI18n } from '../../ui/i18n';
-import { ScreenMain } from '../../ui/ScreenMain';
+import { ScreenMain } from '../../ui/kit/ScreenMain';
 import { useTheme } from '../../ui/theme';
 import { TabBar } from './TabBar';
 import { TAB_NAMES, TABS } from './tabs';

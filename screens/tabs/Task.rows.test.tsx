@@ -10,8 +10,8 @@ import { Task } from './Task';
 
 const mockRenders = new Map<string, number>();
 
-jest.mock('../../ui/Button', () => {
-  const actual = jest.requireActual<typeof import('../../ui/Button')>('../../ui/Button');
+jest.mock('../../ui/kit/Button', () => {
+  const actual = jest.requireActual<typeof import('../../ui/kit/Button')>('../../ui/kit/Button');
   const Counted = (props: Parameters<typeof actual.Button>[0]) => {
     mockRenders.set(props.label, (mockRenders.get(props.label) ?? 0) + 1);
     return actual.Button(props);

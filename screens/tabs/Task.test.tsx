@@ -12,7 +12,7 @@ import {
   type LiveChat,
 } from '../../test-support/liveChat';
 import { currentRoute, renderScreen } from '../../test-support/render';
-import { ICON_PATHS } from '../../ui/icons';
+import { ICON_PATHS } from '../../ui/icons/icons';
 import { PALETTES } from '../../ui/theme';
 import { Task } from './Task';
 

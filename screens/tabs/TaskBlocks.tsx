@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LabeledValue, TaskAttempt, TaskSection } from '../../core/records';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { attemptLine } from './attemptLine';
-import { heading } from '../../ui/a11y';
+import { heading } from '../../ui/platform/a11y';
 
 function Block({
   title,

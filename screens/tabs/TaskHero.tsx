@@ -2,9 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TaskDetail } from '../../core/records';
-import { Icon, iconName } from '../../ui/Icon';
+import { Icon, iconName } from '../../ui/kit/Icon';
 import { radius, space, toneColors, type, useTheme } from '../../ui/theme';
-import { heading } from '../../ui/a11y';
+import { heading } from '../../ui/platform/a11y';
 
 export function TaskHero({ detail }: { detail: TaskDetail }) {
   const theme = useTheme();

@@ -5,17 +5,17 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { getTasks } from '../../core/tasksApi';
 import { useLatest } from '../../core/useLatest';
-import { Button } from '../../ui/Button';
+import { Button } from '../../ui/kit/Button';
 import { useI18n } from '../../ui/i18n';
-import { Icon } from '../../ui/Icon';
-import { LoadState } from '../../ui/LoadState';
-import { Section } from '../../ui/Section';
-import { TabScroll } from '../../ui/TabScroll';
-import { TASK_ROW_INSET, TaskRow } from '../../ui/TaskRow';
+import { Icon } from '../../ui/kit/Icon';
+import { LoadState } from '../../ui/kit/LoadState';
+import { Section } from '../../ui/kit/Section';
+import { TabScroll } from '../../ui/kit/TabScroll';
+import { TASK_ROW_INSET, TaskRow } from '../../ui/kit/TaskRow';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { useLoad } from '../../ui/useLoad';
-import { useLiveReload } from '../../ui/useLiveReload';
-import { useSubmit } from '../../ui/useSubmit';
+import { useLoad } from '../../ui/hooks/useLoad';
+import { useLiveReload } from '../../ui/hooks/useLiveReload';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { appendPage, getTaskPages } from './taskPages';
 
 export function Tasks() {

@@ -1,6 +1,6 @@
 // What the user typed into the contact fields, compared with what the server holds.
 import type { ContactField } from '../../core/records';
-import { fieldKey } from '../../ui/contactInput';
+import { fieldKey } from '../../ui/kit/contactInput';
 
 /** Typed texts by field key. */
 export type Typed = Readonly<Record<string, string>>;

@@ -1,6 +1,6 @@
 // The icon and tile colour of a settings row, by the setting's id. The colours are the same in
 // both appearances; only unknown ids follow the palette.
-import type { IconName } from '../../ui/Icon';
+import type { IconName } from '../../ui/kit/Icon';
 
 export interface SettingLook {
   icon: IconName;

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../../app/lazyScreens';
 import type { TabName } from '../../app/router';
 import { signedIn } from '../../app/signedIn';
-import type { IconName } from '../../ui/Icon';
+import type { IconName } from '../../ui/kit/Icon';
 
 const Home = lazyScreen(signedIn, 'Home');
 const ChatScreen = lazyScreen(signedIn, 'ChatScreen');
