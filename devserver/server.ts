@@ -4,15 +4,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
-import { apiRouter, dispatch, withFaults } from './api';
-import { logLine, send, type Reply } from './http';
-import { mailboxReply } from './mailbox';
-import { legalPage } from './pages';
-import { seedDemo } from './seed';
+import { apiRouter, dispatch, withFaults } from './routes/api';
+import { logLine, send, type Reply } from './http/http';
+import { mailboxReply } from './routes/mailbox';
+import { legalPage } from './routes/pages';
+import { seedDemo } from './domain/seed';
 import { ApiContext, Service } from './service';
-import { compressFor } from './compress';
-import { serveStatic } from './static';
-import { testControlRoutes } from './testControls';
+import { compressFor } from './http/compress';
+import { serveStatic } from './http/static';
+import { testControlRoutes } from './routes/testControls';
 import { resolveLanguage, t } from './texts';
 
 export interface ServerOptions {

@@ -2,12 +2,12 @@
 // route module, plus the context a request handler works with.
 import type { IncomingMessage } from 'node:http';
 import type { Message } from '../core/records';
-import { Faults } from './faults';
-import { HttpError, readJsonBody } from './http';
-import { LiveHub } from './live';
+import { Faults } from './http/faults';
+import { HttpError, readJsonBody } from './http/http';
+import { LiveHub } from './routes/live';
 import { State, type Session, type User } from './state';
 import type { Lang } from './texts';
-import { objectBody, type Body } from './validate';
+import { objectBody, type Body } from './http/validate';
 
 export interface ServiceSettings {
   callPaceMs: number;

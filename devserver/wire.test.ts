@@ -20,7 +20,7 @@ import {
   type ActionResult,
   type TaskList,
 } from '../core/records';
-import { CHOICE_SETTINGS } from './options';
+import { CHOICE_SETTINGS } from './routes/options';
 import { LiveClient, TestServer, type CallOptions } from './testClient';
 
 let server: TestServer;

@@ -4,7 +4,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { bearerToken, selectProtocol } from '../devserver/live';
+import { bearerToken, selectProtocol } from '../devserver/routes/live';
 import { loadModule, newPage, type WithModules } from './support';
 
 interface Opened {
