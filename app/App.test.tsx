@@ -6,19 +6,13 @@ import type { Me } from '../core/records';
 import { useSession } from '../core/session';
 import { fakeHost, resetFakeHost } from '../test-support/fakeHost';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
-import { TAB_NAMES } from '../screens/tabs/tabs';
-import { currentRoute, renderApp, seedSession } from '../test-support/render';
+import { currentRoute, renderApp, seedSession, stubRoutes } from '../test-support/render';
 import { PALETTES, setThemePreference, type } from '../ui/theme';
-import { navigationRef, ROUTE_NAMES, router, type RouteName } from './router';
-import { ROUTES, type RouteTable } from './routes';
+import { navigationRef, router, type RouteName, type TabName } from './router';
+import { TABS, type NavigationTables } from './routes';
 
-// The real table with stand-in screens, which the tests change as they need.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual<typeof import('./routes')>('./routes');
-  return { ...actual, ROUTES: { ...actual.ROUTES } };
-});
-const routes: RouteTable = ROUTES;
-const rows = { ...ROUTES };
+// The real tables with stand-in screens, which the tests change as they need.
+let tables: NavigationTables;
 
 const me = (onboarding_completed: boolean): Me => ({
   language: 'en',
@@ -52,7 +46,7 @@ beforeEach(() => {
   resetFakeHost();
   setThemePreference(null);
   server = installFakeFetch();
-  for (const name of ROUTE_NAMES) routes[name] = { ...rows[name], component: stub(name) };
+  tables = stubRoutes(stub);
 });
 
 const shown = () => screen.queryByText(/ screen$/);
@@ -61,7 +55,7 @@ describe('the frame', () => {
   test('shows nothing and keeps the splash while the session is loading', async () => {
     seedSession(me(true));
     const release = server.hold('GET', '/me', 200, me(true));
-    await renderApp();
+    await renderApp({ tables });
     expect(shown()).not.toBeOnTheScreen();
     expect(fakeHost.hideSplash).not.toHaveBeenCalled();
     expect(fakeHost.setBackgroundColor).toHaveBeenCalledWith(PALETTES.light.background);
@@ -73,7 +67,7 @@ describe('the frame', () => {
 
   test('a signed-out user sees the sign-in group only', async () => {
     seedSession('signedOut');
-    await renderApp();
+    await renderApp({ tables });
     expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
     expect(fakeHost.hideSplash).toHaveBeenCalledTimes(1);
 
@@ -86,7 +80,7 @@ describe('the frame', () => {
   test('a user not yet onboarded sees only the onboarding, and may open the picker', async () => {
     seedSession(me(false));
     server.on('GET', '/me', 200, me(false));
-    await renderApp();
+    await renderApp({ tables });
     expect(await screen.findByText('onboarding screen')).toBeOnTheScreen();
 
     for (const name of ['compose', 'task', 'tabs', 'welcome'] as const) {
@@ -102,7 +96,7 @@ describe('the frame', () => {
   test('each change of the session shows the first screen of the new group', async () => {
     seedSession(me(false));
     server.on('GET', '/me', 200, me(false));
-    await renderApp();
+    await renderApp({ tables });
     await screen.findByText('onboarding screen');
     await act(async () => router.push('picker', { kind: 'setting', id: 'voice' }));
 
@@ -127,7 +121,7 @@ describe('the frame', () => {
     // The status bar hands its style to the platform on the next turn.
     const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     seedSession('signedOut');
-    await renderApp();
+    await renderApp({ tables });
     await screen.findByText('welcome screen');
     await act(async () => router.push('email'));
     await settled();
@@ -153,7 +147,7 @@ describe('the frame', () => {
   test('the screens without a header have titles for the back control above them', async () => {
     seedSession(me(true));
     server.on('GET', '/me', 200, me(true));
-    await renderApp();
+    await renderApp({ tables });
     await screen.findByText('tabs screen');
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Home' });
     await act(async () => router.tab('tasks'));
@@ -168,10 +162,10 @@ describe('the frame', () => {
 
   test('with no screen in the group the navigator shows nothing', async () => {
     for (const name of ['welcome', 'email', 'code'] as const) {
-      routes[name] = { ...routes[name], group: 'main' };
+      tables.routes[name] = { ...tables.routes[name], group: 'main' };
     }
     seedSession('signedOut');
-    await renderApp();
+    await renderApp({ tables });
     await act(async () => undefined);
     expect(fakeHost.hideSplash).toHaveBeenCalled();
     expect(shown()).not.toBeOnTheScreen();
@@ -183,7 +177,7 @@ const Tab = createBottomTabNavigator();
 function StubTabs() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
-      {TAB_NAMES.map((name) => (
+      {(Object.keys(TABS) as TabName[]).map((name) => (
         <Tab.Screen key={name} name={name} component={stub('tabs')} />
       ))}
     </Tab.Navigator>
@@ -201,7 +195,7 @@ describe('deep links', () => {
 
   beforeEach(() => {
     // A tab frame of its own, so that the tab a link opens over shows in the state.
-    routes.tabs = { ...rows.tabs, component: StubTabs };
+    tables.routes.tabs = { ...tables.routes.tabs, component: StubTabs };
     urlListener = undefined;
     jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
       urlListener = listener as typeof urlListener;
@@ -214,7 +208,7 @@ describe('deep links', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('velora://task/7');
     seedSession(me(true));
     server.on('GET', '/me', 200, me(true));
-    await renderApp();
+    await renderApp({ tables });
     expect(await screen.findByText('task screen')).toBeOnTheScreen();
     expect(currentRoute()).toEqual({ name: 'task', params: { id: '7' } });
     expect(rootNames()).toEqual(['tabs', 'task']);
@@ -227,7 +221,7 @@ describe('deep links', () => {
   test('a link that comes while the app runs opens its screen', async () => {
     seedSession(me(true));
     server.on('GET', '/me', 200, me(true));
-    await renderApp();
+    await renderApp({ tables });
     await screen.findByText('tabs screen');
     await act(async () => urlListener?.({ url: 'velora://help' }));
     expect(await screen.findByText('help screen')).toBeOnTheScreen();
@@ -237,7 +231,7 @@ describe('deep links', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('velora://nowhere/at/all');
     seedSession(me(true));
     server.on('GET', '/me', 200, me(true));
-    await renderApp();
+    await renderApp({ tables });
     expect(await screen.findByText('tabs screen')).toBeOnTheScreen();
     expect(rootNames()).toEqual(['tabs']);
     expect(tabUnder()).toBe('home');
@@ -246,7 +240,7 @@ describe('deep links', () => {
   test('opened signed out: sign-in and onboarding first, then the screen asked for', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('velora://contacts');
     seedSession('signedOut');
-    await renderApp();
+    await renderApp({ tables });
     expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
 
     server.on('PUT', '/device', 200, me(false));

@@ -8,9 +8,11 @@ import { I18nProvider } from '../ui/i18n';
 import { KeyboardProvider } from '../ui/platform/keyboard';
 import { ToastProvider } from '../ui/toast';
 import { Navigator } from './Navigator';
+import { NAVIGATION, type NavigationTables } from './routes';
 import { useScreenAccess } from './screenAccess';
 
-export function App() {
+/** The app over the navigation tables it is given; its own unless a test hands in stand-ins. */
+export function App({ tables = NAVIGATION }: { tables?: NavigationTables }) {
   useScreenAccess();
   return (
     <SafeAreaProvider>
@@ -19,7 +21,7 @@ export function App() {
           <ChatProvider>
             <KeyboardProvider>
               <ToastProvider>
-                <Navigator />
+                <Navigator tables={tables} />
                 <AlertHost />
               </ToastProvider>
             </KeyboardProvider>

@@ -13,8 +13,8 @@ import { useTheme } from '../ui/theme';
 import { createLinking } from './linking';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
 import { pageTitle } from './pageTitle';
-import { navigationRef, type RootParamList } from './router';
-import { ROUTES } from './routes';
+import { navigationRef, TabTableProvider, type RootParamList } from './router';
+import type { NavigationTables } from './routes';
 import { groupFor, screensFor } from './screens';
 import { SheetFrame } from './SheetFrame';
 
@@ -24,7 +24,8 @@ const Stack = createNativeStackNavigator<RootParamList>();
 const mainLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
   route.name === 'tabs' ? <>{children}</> : <ScreenMain>{children}</ScreenMain>;
 
-export function Navigator() {
+/** The root stack over the screens of `tables` (the app's own, or a test's stand-ins). */
+export function Navigator({ tables }: { tables: NavigationTables }) {
   const theme = useTheme();
   const { status, me } = useSession();
   const { t } = useI18n();
@@ -42,9 +43,9 @@ export function Navigator() {
   const screenOptions = useMemo(() => defaultOptions(theme), [theme]);
 
   const group = groupFor({ status, me });
-  const screens = screensFor({ status, me }, ROUTES, theme);
+  const screens = screensFor({ status, me }, tables.routes, theme);
 
-  const [linking] = useState(createLinking);
+  const [linking] = useState(() => createLinking(tables));
   const linkingOptions = useMemo(() => linking.options(group === 'main'), [linking, group]);
 
   // Signing in, finishing the onboarding and signing out take the place of the screens before
@@ -89,38 +90,40 @@ export function Navigator() {
     <>
       <StatusBar barStyle={theme.scheme === 'dark' ? 'light-content' : 'dark-content'} />
       {screens.length > 0 && group !== null ? (
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          linking={linkingOptions}
-          documentTitle={{ formatter: (options, route) => pageTitle(options, route, t) }}
-        >
-          <Stack.Navigator screenOptions={screenOptions} screenLayout={mainLayout}>
-            {/* A new key drops the old group's screens, "picker" included, so the new
+        <TabTableProvider value={tables.tabs}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={linkingOptions}
+            documentTitle={{ formatter: (options, route) => pageTitle(options, route, t, tables) }}
+          >
+            <Stack.Navigator screenOptions={screenOptions} screenLayout={mainLayout}>
+              {/* A new key drops the old group's screens, "picker" included, so the new
                 group's first screen shows. */}
-            <Stack.Group navigationKey={group}>
-              {screens.map((screen) => {
-                const { sheet } = screen;
-                return (
-                  <Stack.Screen
-                    key={screen.name}
-                    name={screen.name}
-                    component={screen.component}
-                    layout={
-                      sheet === null
-                        ? undefined
-                        : ({ children }) => <SheetFrame detents={sheet}>{children}</SheetFrame>
-                    }
-                    options={({ route }) => {
-                      const title = headerlessTitle(screen.name, route, t);
-                      return title === undefined ? screen.options : { ...screen.options, title };
-                    }}
-                  />
-                );
-              })}
-            </Stack.Group>
-          </Stack.Navigator>
-        </NavigationContainer>
+              <Stack.Group navigationKey={group}>
+                {screens.map((screen) => {
+                  const { sheet } = screen;
+                  return (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component}
+                      layout={
+                        sheet === null
+                          ? undefined
+                          : ({ children }) => <SheetFrame detents={sheet}>{children}</SheetFrame>
+                      }
+                      options={({ route }) => {
+                        const title = headerlessTitle(screen.name, route, t, tables.tabs);
+                        return title === undefined ? screen.options : { ...screen.options, title };
+                      }}
+                    />
+                  );
+                })}
+              </Stack.Group>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TabTableProvider>
       ) : null}
     </>
   );

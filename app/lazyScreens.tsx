@@ -1,6 +1,6 @@
 // Screens whose code arrives only when one of them first shows, so the screens before them
-// (the sign-in ones) start without waiting for it. One module holds a group of screens: once
-// it is in, every screen of it draws at once, without a blank turn.
+// (the sign-in ones) start without waiting for it. The screens of a group arrive together:
+// once the group is in, every screen of it draws at once, without a blank turn.
 import { useEffect, useState, type ComponentType } from 'react';
 
 export interface LazyModule<M> {
@@ -32,13 +32,37 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   };
 }
 
-/** The screen `name` of the module; blank until the module is in. */
-export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M>(
-  from: LazyModule<M>,
+/**
+ * A group of lazily loaded screens: `group(() => import('./Screen'), 'Screen')` is the screen
+ * `Screen` of that module, blank until every screen of the group has arrived.
+ */
+export type LazyGroup = <M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
   name: K,
+) => ComponentType;
+
+export function lazyGroup(): LazyGroup {
+  const members: (() => Promise<void>)[] = [];
+  const all = lazyModule(() => Promise.all(members.map((fetch) => fetch())));
+  return (load, name) => {
+    let loaded: ComponentType | null = null;
+    members.push(() =>
+      load().then((module) => {
+        loaded = module[name];
+      }),
+    );
+    return lazyScreen(all, () => (all.get() ? loaded : null), name);
+  };
+}
+
+/** A screen that draws `screen()` once `from` is in; blank until then. */
+function lazyScreen(
+  from: LazyModule<unknown>,
+  screen: () => ComponentType | null,
+  name: string,
 ): ComponentType {
   function LazyScreen(props: object) {
-    const Loaded: ComponentType<object> | undefined = from.get()?.[name];
+    const Loaded: ComponentType<object> | null = screen();
     const [, arrived] = useState(0);
     useEffect(() => {
       if (Loaded) return;
@@ -60,6 +84,6 @@ export function lazyScreen<M extends Record<K, ComponentType>, K extends keyof M
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  LazyScreen.displayName = `Lazy(${String(name)})`;
+  LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }

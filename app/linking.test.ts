@@ -1,4 +1,7 @@
-import { createLinking, pathForState, stateForPath, type LinkState } from './linking';
+import { addressesFor, createLinking, type LinkState } from './linking';
+import { NAVIGATION } from './routes';
+
+const { stateForPath, pathForState } = addressesFor(NAVIGATION);
 
 const over = (tab: string, route: LinkState['routes'][number]): LinkState => ({
   routes: [{ name: 'tabs', state: { routes: [{ name: tab }] } }, route],
@@ -70,7 +73,7 @@ describe('createLinking', () => {
   const signIn: LinkState = { routes: [{ name: 'welcome' }, { name: 'code' }], index: 1 };
 
   test('with the tabs there, an address opens at once', () => {
-    const linking = createLinking();
+    const linking = createLinking(NAVIGATION);
     const options = linking.options(true);
     expect(options.prefixes).toEqual(['velora://']);
     expect(options.getStateFromPath?.('task/3', options.config)).toEqual(stateForPath('task/3'));
@@ -78,7 +81,7 @@ describe('createLinking', () => {
   });
 
   test("before the tabs exist, the address waits, shows as the sign-in screens' own, and is handed over once", () => {
-    const linking = createLinking();
+    const linking = createLinking(NAVIGATION);
     const signedOut = linking.options(false);
     expect(signedOut.getPathFromState?.(signIn, signedOut.config)).toBe('/');
     expect(signedOut.getStateFromPath?.('help', signedOut.config)).toBeUndefined();
@@ -88,7 +91,7 @@ describe('createLinking', () => {
   });
 
   test("while the group switches, no entry's path", () => {
-    const linking = createLinking();
+    const linking = createLinking(NAVIGATION);
     const options = linking.options(true);
     linking.switching(true);
     expect(options.getPathFromState?.(tab('home'), options.config)).toBe('');

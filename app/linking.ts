@@ -10,36 +10,16 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { TAB_NAMES, TABS } from '../screens/tabs/tabs';
 import { BASE_PATH } from './basePath';
 import type { RootParamList, RouteName, TabName } from './router';
-import { ROUTES, type RouteEntry } from './routes';
+import type { NavigationTables, RouteEntry } from './routes';
 
 export const LINK_PREFIXES = ['velora://'];
 
 /** A navigation state as a link describes it. */
 export type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 
-const ADDRESSED = (Object.keys(ROUTES) as RouteName[]).flatMap((name) => {
-  const { address }: RouteEntry = ROUTES[name];
-  return address ? [{ name, ...address }] : [];
-});
-
-const tabScreens: PathConfigMap<Record<TabName, undefined>> = Object.fromEntries(
-  TAB_NAMES.map((tab) => [tab, TABS[tab].path]),
-);
-
-// The root list types "tabs" by its own texts, not by the tab navigator nested in it.
-const screens = {
-  tabs: { path: '', screens: tabScreens },
-  ...Object.fromEntries(ADDRESSED.map(({ name, path }) => [name, path])),
-} as PathConfigMap<RootParamList>;
-
-export const LINKING_CONFIG = {
-  // The whole app lives under the base path it was built for.
-  path: BASE_PATH.replace(/^\/+|\/+$/g, ''),
-  screens,
-};
+type PathState = Parameters<typeof defaultPathFromState>[0];
 
 const onTab = (tab: TabName): LinkState['routes'][number] => ({
   name: 'tabs',
@@ -48,36 +28,62 @@ const onTab = (tab: TabName): LinkState['routes'][number] => ({
 
 const HOME: LinkState = { routes: [onTab('home')] };
 
-/** The state an address opens: its screen over its tab, a tab, or Home for anything else. */
-export function stateForPath(path: string): LinkState {
-  const found = defaultStateFromPath<RootParamList>(path, LINKING_CONFIG);
-  const route = found?.routes[found.routes.length - 1];
-  if (!found || !route) return HOME;
-  if (route.name === 'tabs') return { routes: [route] };
-  const address = ADDRESSED.find((entry) => entry.name === route.name);
-  if (!address) return HOME;
-  return { routes: [onTab(address.over), route], index: 1 };
+export interface Addresses {
+  /** The navigator's path configuration. */
+  config: NonNullable<LinkingOptions<RootParamList>['config']>;
+  /** The state an address opens: its screen over its tab, a tab, or Home for anything else. */
+  stateForPath(path: string): LinkState;
+  /**
+   * The address of what a state shows: its top screen's, or for a screen without one (a sheet,
+   * the compose sheet) the address of the screen under it; nothing when no screen has one.
+   */
+  pathForState(state: PathState): string | undefined;
 }
 
-type PathState = Parameters<typeof defaultPathFromState>[0];
-
-/**
- * The address of what a state shows: its top screen's, or for a screen without one (a sheet,
- * the compose sheet) the address of the screen under it; nothing when no screen has one.
- */
-export function pathForState(state: PathState): string | undefined {
-  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  let top = routes.length - 1;
-  while (top >= 0 && screens[routes[top].name as RouteName] === undefined) top -= 1;
-  if (top < 0) return undefined;
-  const path = defaultPathFromState<RootParamList>(
-    { ...state, routes: routes.slice(0, top + 1), index: top } as PathState,
-    LINKING_CONFIG,
+/** The addresses of the tables' screens and tabs. */
+export function addressesFor({ routes, tabs }: NavigationTables): Addresses {
+  const addressed = (Object.keys(routes) as RouteName[]).flatMap((name) => {
+    const { address }: RouteEntry = routes[name];
+    return address ? [{ name, ...address }] : [];
+  });
+  const tabScreens: PathConfigMap<Record<TabName, undefined>> = Object.fromEntries(
+    (Object.keys(tabs) as TabName[]).map((tab) => [tab, tabs[tab].path]),
   );
-  // Home is the base path itself, as the site serves it: "/velora/", not "/velora".
-  return `${path}/` === BASE_PATH ? BASE_PATH : path;
+  // The root list types "tabs" by its own texts, not by the tab navigator nested in it.
+  const screens = {
+    tabs: { path: '', screens: tabScreens },
+    ...Object.fromEntries(addressed.map(({ name, path }) => [name, path])),
+  } as PathConfigMap<RootParamList>;
+  const config = {
+    // The whole app lives under the base path it was built for.
+    path: BASE_PATH.replace(/^\/+|\/+$/g, ''),
+    screens,
+  };
+  return {
+    config,
+    stateForPath(path) {
+      const found = defaultStateFromPath<RootParamList>(path, config);
+      const route = found?.routes[found.routes.length - 1];
+      if (!found || !route) return HOME;
+      if (route.name === 'tabs') return { routes: [route] };
+      const address = addressed.find((entry) => entry.name === route.name);
+      if (!address) return HOME;
+      return { routes: [onTab(address.over), route], index: 1 };
+    },
+    pathForState(state) {
+      const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+      let top = shown.length - 1;
+      while (top >= 0 && screens[shown[top].name as RouteName] === undefined) top -= 1;
+      if (top < 0) return undefined;
+      const path = defaultPathFromState<RootParamList>(
+        { ...state, routes: shown.slice(0, top + 1), index: top } as PathState,
+        config,
+      );
+      // Home is the base path itself, as the site serves it: "/velora/", not "/velora".
+      return `${path}/` === BASE_PATH ? BASE_PATH : path;
+    },
+  };
 }
-
 export interface Linking {
   /** The navigator's linking while the signed-in, onboarded screens exist or not. */
   options(tabsExist: boolean): LinkingOptions<RootParamList>;
@@ -87,7 +93,8 @@ export interface Linking {
   switching(on: boolean): void;
 }
 
-export function createLinking(): Linking {
+export function createLinking(tables: NavigationTables): Linking {
+  const { config, stateForPath, pathForState } = addressesFor(tables);
   let wanted: LinkState | undefined;
   let switching = false;
   // Home's address, the base path itself.
@@ -95,7 +102,7 @@ export function createLinking(): Linking {
   return {
     options: (tabsExist) => ({
       prefixes: LINK_PREFIXES,
-      config: LINKING_CONFIG,
+      config,
       getStateFromPath(path) {
         const state = stateForPath(path);
         if (tabsExist) return state;

@@ -10,11 +10,11 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { tabEntry, TABS } from '../screens/tabs/tabs';
 import type { Translate } from '../ui/i18n';
 import { TEXT_FONT } from '../ui/style/textFont';
 import { type, type Theme } from '../ui/theme';
-import type { RouteName } from './router';
+import { tabEntry, type RouteName } from './router';
+import type { TabTable } from './routes';
 
 export function navigationTheme(theme: Theme): NavigationTheme {
   const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -56,10 +56,11 @@ export function headerlessTitle(
   name: RouteName,
   route: RouteProp<ParamListBase>,
   t: Translate,
+  tabs: TabTable,
 ): string | undefined {
   if (name === 'welcome') return t('app.welcome.title');
   if (name !== 'tabs') return undefined;
   const focused = getFocusedRouteNameFromRoute(route);
   // Before a tab is chosen the first one shows.
-  return t((tabEntry(focused) ?? TABS.home).title);
+  return t((tabEntry(tabs, focused) ?? tabs.home).title);
 }

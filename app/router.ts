@@ -1,5 +1,6 @@
 // Navigation commands for the root stack, usable from anywhere (also outside views).
 // Commands issued before the navigation container is ready are dropped, never queued.
+import { createContext, useContext } from 'react';
 import {
   StackActions,
   createNavigationContainerRef,
@@ -7,24 +8,14 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-/** Every route of the root stack. */
-export const ROUTE_NAMES = [
-  'tabs',
-  'compose',
-  'task',
-  'contacts',
-  'help',
-  'name',
-  'onboarding',
-  'welcome',
-  'email',
-  'code',
-  'picker',
-] as const;
+// Types only: the tables import the screens, which import this module.
+import type { ROUTES, TABS, TabTable } from './routes';
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+/** Every route of the root stack: the keys of the route table. */
+export type RouteName = keyof typeof ROUTES;
 
-export type TabName = 'home' | 'chat' | 'tasks' | 'settings';
+/** Every tab: the keys of the tab table. */
+export type TabName = keyof typeof TABS;
 
 /** Screen parameters are always texts. */
 export type RouteParams = Record<string, string>;
@@ -99,4 +90,23 @@ export function useRouteKey(): string {
 export function useParams<K extends string = string>(): Partial<Record<K, string>> {
   const params = useRoute().params;
   return (params ?? {}) as Partial<Record<K, string>>;
+}
+
+const TabTableContext = createContext<TabTable | null>(null);
+
+/** Hands the tab table to the tab frame, which draws its tabs from it. */
+export const TabTableProvider = TabTableContext.Provider;
+
+/** The tab table the navigator was given. */
+export function useTabTable(): TabTable {
+  const tabs = useContext(TabTableContext);
+  if (!tabs) throw new Error('useTabTable outside the navigator');
+  return tabs;
+}
+
+/** The row of a tab route, or nothing for a route the table does not know. */
+export function tabEntry(tabs: TabTable, route: string | undefined): TabTable[TabName] | undefined {
+  return route !== undefined && Object.prototype.hasOwnProperty.call(tabs, route)
+    ? tabs[route as TabName]
+    : undefined;
 }

@@ -1,9 +1,10 @@
-// The route table: one row per root screen, saying what fills it, in which session group it
-// exists, how it is presented and where it can be opened from outside. The groups, the
-// presentations and the browser's sheet heights are all read from here (./screens.ts), the
-// addresses by ./linking.ts, and a route without a row does not compile.
-// Within a group, screens are declared in the order of their rows. The signed-in screens load
-// when one of them first shows (./signedInScreens.ts), so the sign-in screens start sooner.
+// The navigation tables: one row per root screen and one per tab. A row says what fills the
+// screen, in which session group it exists, how it is presented and where it can be opened from
+// outside; the route and tab names are the tables' keys (./router.ts), so a name without a row
+// does not compile. The navigator is handed both tables (./Navigator.tsx) and reads the groups,
+// presentations, sheet heights, titles and addresses from them.
+// Within a group, screens are declared in the order of their rows. The signed-in screens arrive
+// together when one of them first shows (`signedIn`), so the sign-in screens start sooner.
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -11,18 +12,11 @@ import { CodeSignIn } from '../screens/auth/CodeSignIn';
 import { EmailSignIn } from '../screens/auth/EmailSignIn';
 import { Welcome } from '../screens/auth/Welcome';
 import type { CatalogKey } from '../ui/catalog/en';
-import { lazyScreen } from './lazyScreens';
+import type { IconName } from '../ui/kit/Icon';
+import { lazyGroup } from './lazyScreens';
 import type { RouteName, TabName } from './router';
-import { signedIn } from './signedIn';
 
-const Tabs = lazyScreen(signedIn, 'Tabs');
-const Compose = lazyScreen(signedIn, 'Compose');
-const Task = lazyScreen(signedIn, 'Task');
-const Contacts = lazyScreen(signedIn, 'Contacts');
-const Help = lazyScreen(signedIn, 'Help');
-const EditText = lazyScreen(signedIn, 'EditText');
-const Onboarding = lazyScreen(signedIn, 'Onboarding');
-const Picker = lazyScreen(signedIn, 'Picker');
+const signedIn = lazyGroup();
 
 export type GroupName = 'signedOut' | 'onboarding' | 'main';
 
@@ -71,39 +65,93 @@ export type RouteEntry = RouteBase &
 
 export type RouteTable = Record<RouteName, RouteEntry>;
 
+export interface TabEntry {
+  component: ComponentType;
+  title: CatalogKey;
+  icon: IconName;
+  /** Its address: the path after the base path in the browser, after "velora://" on the phone. */
+  path: string;
+}
+
+export type TabTable = Record<TabName, TabEntry>;
+
+/** Both tables, as the navigator takes them. */
+export interface NavigationTables {
+  routes: RouteTable;
+  tabs: TabTable;
+}
+
+/** The tabs, in the order of the bar. */
+export const TABS = {
+  home: {
+    component: signedIn(() => import('../screens/tabs/Home'), 'Home'),
+    title: 'app.tab.home',
+    icon: 'home',
+    path: '',
+  },
+  chat: {
+    component: signedIn(() => import('../screens/chat/ChatScreen'), 'ChatScreen'),
+    title: 'app.tab.chat',
+    icon: 'chat',
+    path: 'chat',
+  },
+  tasks: {
+    component: signedIn(() => import('../screens/tabs/Tasks'), 'Tasks'),
+    title: 'app.tab.tasks',
+    icon: 'tasks',
+    path: 'tasks',
+  },
+  settings: {
+    component: signedIn(() => import('../screens/tabs/Settings'), 'Settings'),
+    title: 'app.tab.settings',
+    icon: 'settings',
+    path: 'settings',
+  },
+} satisfies Record<string, TabEntry>;
+
 export const ROUTES = {
-  tabs: { component: Tabs, group: 'main', presentation: 'headerless', title: null },
-  compose: { component: Compose, group: 'main', presentation: 'modal', title: 'app.chat.new_task' },
+  tabs: {
+    component: signedIn(() => import('../screens/tabs/Tabs'), 'Tabs'),
+    group: 'main',
+    presentation: 'headerless',
+    title: null,
+  },
+  compose: {
+    component: signedIn(() => import('../screens/chat/Compose'), 'Compose'),
+    group: 'main',
+    presentation: 'modal',
+    title: 'app.chat.new_task',
+  },
   task: {
-    component: Task,
+    component: signedIn(() => import('../screens/tabs/Task'), 'Task'),
     group: 'main',
     presentation: 'groupedHeader',
     title: null,
     address: { path: 'task/:id', over: 'tasks' },
   },
   contacts: {
-    component: Contacts,
+    component: signedIn(() => import('../screens/tabs/Contacts'), 'Contacts'),
     group: 'main',
     presentation: 'groupedHeader',
     title: null,
     address: { path: 'contacts', over: 'settings' },
   },
   help: {
-    component: Help,
+    component: signedIn(() => import('../screens/tabs/Help'), 'Help'),
     group: 'main',
     presentation: 'header',
     title: 'app.settings.help',
     address: { path: 'help', over: 'settings' },
   },
   name: {
-    component: EditText,
+    component: signedIn(() => import('../screens/tabs/EditText'), 'EditText'),
     group: 'main',
     presentation: 'sheet',
     detents: 'fitToContents',
     title: null,
   },
   onboarding: {
-    component: Onboarding,
+    component: signedIn(() => import('../screens/auth/Onboarding'), 'Onboarding'),
     group: 'onboarding',
     presentation: 'headerless',
     title: null,
@@ -127,10 +175,12 @@ export const ROUTES = {
     title: 'app.code.title',
   },
   picker: {
-    component: Picker,
+    component: signedIn(() => import('../screens/chat/Picker'), 'Picker'),
     group: 'signedIn',
     presentation: 'sheet',
     detents: [0.65, 1],
     title: null,
   },
-} satisfies RouteTable;
+} satisfies Record<string, RouteEntry>;
+
+export const NAVIGATION: NavigationTables = { routes: ROUTES, tabs: TABS };

@@ -1,19 +1,17 @@
 // On the phone, only the shown screen reaches VoiceOver and TalkBack: unselected tabs and the
 // screens under a sheet or modal are hidden from accessibility, though they stay mounted.
+import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../test-support/fakeFetch';
 import { resetFakeHost } from '../test-support/fakeHost';
-import { renderScreen } from '../test-support/render';
+import { renderScreen, stubTabs } from '../test-support/render';
 import { Tabs } from '../screens/tabs/Tabs';
 import { router } from './router';
 
 // The real tab table, each tab a stand-in with a control of its own.
-jest.mock('../screens/tabs/tabs', () => {
-  const actual = jest.requireActual<typeof import('../screens/tabs/tabs')>('../screens/tabs/tabs');
-  const { Pressable, Text, View } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  const stub = (name: string) =>
+const TABS = stubTabs(
+  (name) =>
     function TabStub() {
       return (
         <View>
@@ -23,13 +21,8 @@ jest.mock('../screens/tabs/tabs', () => {
           </Pressable>
         </View>
       );
-    };
-  const tabs = actual.TAB_NAMES.map((name) => [
-    name,
-    { ...actual.TABS[name], component: stub(name) },
-  ]);
-  return { ...actual, TABS: Object.fromEntries(tabs) };
-});
+    },
+);
 
 const ME = { language: 'en', onboarding_completed: true } as const;
 
@@ -44,7 +37,7 @@ const mounted = (name: string) =>
   screen.queryByRole('button', { name: `${name} action`, includeHiddenElements: true });
 
 test('an unselected tab stays mounted but hidden from accessibility', async () => {
-  await renderScreen(Tabs, { as: 'tabs', session: ME });
+  await renderScreen(Tabs, { as: 'tabs', session: ME, tabs: TABS });
   await screen.findByText('home tab');
   expect(reachable('home')).toBeOnTheScreen();
 
@@ -66,7 +59,7 @@ test.each([
 ] as const)(
   'the tabs under %s are hidden from accessibility, tab bar and all',
   async (_, route) => {
-    await renderScreen(Tabs, { as: 'tabs', session: ME });
+    await renderScreen(Tabs, { as: 'tabs', session: ME, tabs: TABS });
     await screen.findByText('home tab');
     await act(async () => router.push(route));
     expect(await screen.findByText(`${route} screen`)).toBeOnTheScreen();

@@ -23,13 +23,14 @@
  *   still answer from the test's fake fetch); `'signedOut'` mounts them signed out. Without it
  *   no session or chat store is mounted. The screen shows once the session is decided.
  * - `screens`: real components for other routes, in place of their stubs.
+ * - `tabs`: the tab table the tab frame draws, e.g. `stubTabs(...)` for stand-in tabs.
  *
  * Every route name other than `as` is a stub screen that shows "<name> screen" and, under it,
  * its params as JSON (e.g. `{"id":"7"}`), so a test sees where a press led. The stub "tabs"
  * shows `{"screen":"chat"}` after `router.tab('chat')`.
  *
  * renderApp(options) renders the real `App` (providers and navigator with the route table's
- * screens); `session` seeds the keychain as above.
+ * screens, or the `tables` given, e.g. `stubRoutes(...)`); `session` seeds the keychain as above.
  *
  * The test environment has no WebSocket; importing this module installs a silent one (it never
  * connects), so a signed-in conversation store simply waits. Tests of live frames use
@@ -44,8 +45,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '../app/App';
 import { defaultOptions, navigationTheme } from '../app/navigationStyle';
-import { navigationRef, ROUTE_NAMES, type RouteName, type RouteParams } from '../app/router';
-import { ROUTES } from '../app/routes';
+import {
+  navigationRef,
+  TabTableProvider,
+  type RouteName,
+  type RouteParams,
+  type TabName,
+} from '../app/router';
+import { NAVIGATION, ROUTES, TABS, type NavigationTables, type TabTable } from '../app/routes';
 import { presentation } from '../app/screens';
 import { ChatProvider } from '../core/chat';
 import type { Me } from '../core/records';
@@ -64,6 +71,25 @@ export interface RenderScreenOptions {
   params?: RouteParams;
   session?: SessionSeed;
   screens?: Partial<Record<RouteName, ComponentType>>;
+  /** The tab table the tab frame draws (its real one by default). */
+  tabs?: TabTable;
+}
+
+const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** The real tab table with each tab's screen made by `stub`. */
+export function stubTabs(stub: (name: TabName) => ComponentType): TabTable {
+  const tabs = { ...TABS } as TabTable;
+  for (const name of Object.keys(TABS) as TabName[])
+    tabs[name] = { ...TABS[name], component: stub(name) };
+  return tabs;
+}
+
+/** The real tables with each screen made by `stub`, as `renderApp` takes them. */
+export function stubRoutes(stub: (name: RouteName) => ComponentType): NavigationTables {
+  const routes = { ...ROUTES } as NavigationTables['routes'];
+  for (const name of ROUTE_NAMES) routes[name] = { ...ROUTES[name], component: stub(name) };
+  return { routes, tabs: TABS };
 }
 
 const TOKEN = 'test-token';
@@ -110,31 +136,33 @@ function TestStack({
   options,
 }: {
   component: ComponentType;
-  options: Required<Pick<RenderScreenOptions, 'params' | 'screens'>> &
+  options: Required<Pick<RenderScreenOptions, 'params' | 'screens' | 'tabs'>> &
     Pick<RenderScreenOptions, 'as'>;
 }) {
   const theme = useTheme();
   const name = options.as ?? 'screen';
   const others = ROUTE_NAMES.filter((route) => route !== name);
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme(theme)}>
-      <Stack.Navigator screenOptions={defaultOptions(theme)}>
-        <Stack.Screen
-          name={name}
-          component={component}
-          initialParams={options.params}
-          options={options.as ? presentation(ROUTES[options.as], theme) : undefined}
-        />
-        {others.map((route) => (
+    <TabTableProvider value={options.tabs}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme(theme)}>
+        <Stack.Navigator screenOptions={defaultOptions(theme)}>
           <Stack.Screen
-            key={route}
-            name={route}
-            component={options.screens[route] ?? Stub}
-            options={presentation(ROUTES[route], theme)}
+            name={name}
+            component={component}
+            initialParams={options.params}
+            options={options.as ? presentation(ROUTES[options.as], theme) : undefined}
           />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+          {others.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={options.screens[route] ?? Stub}
+              options={presentation(ROUTES[route], theme)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TabTableProvider>
   );
 }
 
@@ -176,7 +204,12 @@ export async function renderScreen(component: ComponentType, options: RenderScre
     <Providers session={options.session}>
       <TestStack
         component={component}
-        options={{ as: options.as, params: options.params ?? {}, screens: options.screens ?? {} }}
+        options={{
+          as: options.as,
+          params: options.params ?? {},
+          screens: options.screens ?? {},
+          tabs: options.tabs ?? TABS,
+        }}
       />
     </Providers>,
   );
@@ -184,9 +217,11 @@ export async function renderScreen(component: ComponentType, options: RenderScre
   return result;
 }
 
-export async function renderApp(options: { session?: SessionSeed } = {}) {
+export async function renderApp(
+  options: { session?: SessionSeed; tables?: NavigationTables } = {},
+) {
   if (options.session !== undefined) seedSession(options.session);
-  return render(<App />);
+  return render(<App tables={options.tables ?? NAVIGATION} />);
 }
 
 /** The focused route of the root stack, or nothing before the container is ready. */

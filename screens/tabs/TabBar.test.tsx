@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -6,22 +7,13 @@ import { navigationRef } from '../../app/router';
 import type { Me } from '../../core/records';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
-import { currentRoute, renderScreen } from '../../test-support/render';
+import { currentRoute, renderScreen, stubTabs } from '../../test-support/render';
 import { CATALOG } from '../../ui/catalog';
 import { PALETTES } from '../../ui/theme';
 import { Tabs } from './Tabs';
 
 // The real tab table with stand-in screens.
-jest.mock('./tabs', () => {
-  const actual = jest.requireActual<typeof import('./tabs')>('./tabs');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const stub = (name: string) => () => <Text>{`${name} tab`}</Text>;
-  const tabs = actual.TAB_NAMES.map((name) => [
-    name,
-    { ...actual.TABS[name], component: stub(name) },
-  ]);
-  return { ...actual, TABS: Object.fromEntries(tabs) };
-});
+const TABS = stubTabs((name) => () => <Text>{`${name} tab`}</Text>);
 
 const LIGHT = PALETTES.light;
 const ME: Me = { language: 'en', onboarding_completed: true };
@@ -59,7 +51,7 @@ afterEach(() => {
 
 async function showTabs(me: Me = ME, reply: Me = me) {
   server.on('GET', '/me', 200, reply);
-  await renderScreen(Tabs, { as: 'tabs', session: me });
+  await renderScreen(Tabs, { as: 'tabs', session: me, tabs: TABS });
   await screen.findByText('home tab');
 }
 

@@ -2,7 +2,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../app/router';
+import { router, tabEntry, useTabTable } from '../../app/router';
 import { useSession } from '../../core/session';
 import { FitText } from '../../ui/kit/FitText';
 import { Gradient } from '../../ui/kit/Gradient';
@@ -12,7 +12,6 @@ import { Icon } from '../../ui/kit/Icon';
 import { shadow } from '../../ui/style/shadow';
 import { useKeyboardState } from '../../ui/platform/keyboard';
 import { useTheme } from '../../ui/theme';
-import { tabIcon } from './tabs';
 
 const WHITE = '#FFFFFF';
 const CIRCLE = 58;
@@ -70,6 +69,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const theme = useTheme();
   const { t } = useI18n();
   const { me } = useSession();
+  const tabs = useTabTable();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   if (keyboardUp) return null;
 
@@ -104,7 +104,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           <View
             style={[styles.indicator, { backgroundColor: selected ? theme.accentSoft : theme.bar }]}
           >
-            <Icon name={tabIcon(route.name)} size={22} color={tint} />
+            <Icon name={tabEntry(tabs, route.name)?.icon ?? 'info'} size={22} color={tint} />
           </View>
           <FitText
             numberOfLines={1}

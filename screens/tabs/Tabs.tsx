@@ -1,12 +1,11 @@
 // The signed-in home base: a bottom-tab navigator with the app's own tab bar.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { TabName } from '../../app/router';
+import { useTabTable, type TabName } from '../../app/router';
 import { useI18n } from '../../ui/i18n';
 import { ScreenMain } from '../../ui/kit/ScreenMain';
 import { useTheme } from '../../ui/theme';
 import { TabBar } from './TabBar';
-import { TAB_NAMES, TABS } from './tabs';
 
 type TabParamList = Record<TabName, undefined>;
 
@@ -17,6 +16,7 @@ const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props}
 export function Tabs() {
   const theme = useTheme();
   const { t } = useI18n();
+  const tabs = useTabTable();
   return (
     <Tab.Navigator
       // Back on any other tab returns to the first; on the first it goes to the root stack.
@@ -25,8 +25,8 @@ export function Tabs() {
       screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.background } }}
     >
-      {TAB_NAMES.map((name) => {
-        const { component, title } = TABS[name];
+      {(Object.keys(tabs) as TabName[]).map((name) => {
+        const { component, title } = tabs[name];
         return (
           <Tab.Screen key={name} name={name} component={component} options={{ title: t(title) }} />
         );
