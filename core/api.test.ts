@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { fakeHost, FAKE_CONSTANTS } from '../test-support/fakeHost';
 import {
@@ -9,6 +11,7 @@ import {
   setToken,
   setUnauthorizedHandler,
 } from './api';
+import { checked, unreadableReply } from './checked';
 
 let server: FakeServer;
 beforeEach(() => {
@@ -83,12 +86,24 @@ describe('replies', () => {
     else server.on('GET', '/x', status, body);
     const error = await api('/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status, message });
+    expect(error).toMatchObject({ status, message, kind: 'refused' });
   });
 
   test('no reply fails with status 0', async () => {
     server.offline();
-    await expect(api('/x')).rejects.toMatchObject({ status: 0, message: '' });
+    await expect(api('/x')).rejects.toMatchObject({ status: 0, message: '', kind: 'offline' });
+  });
+
+  test('a success whose body does not fit its record fails as unreadable, with its status', async () => {
+    server.on('POST', '/x', 201, { id: 'not a number' });
+    const error = await checked(v.object({ id: v.number() }), '/x', { method: 'POST' }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ status: 201, message: '', kind: 'unreadable' });
+    expect(unreadableReply(error)).toBe(true);
+    // Only that kind took effect on the server; a refusal or a lost reply did not.
+    expect(unreadableReply(new ApiError(201))).toBe(false);
+    expect(unreadableReply(new ApiError(0))).toBe(false);
   });
 });
 

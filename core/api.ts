@@ -1,15 +1,24 @@
 // The one gateway to the server's REST interface.
 import { build } from './host';
 
+/**
+ * Why a call failed: no reply came ("offline"), the server refused it ("refused"), or it
+ * answered with a success status and a body that could not be read ("unreadable"), in which
+ * case the request did take effect.
+ */
+export type ApiErrorKind = 'offline' | 'refused' | 'unreadable';
+
 export class ApiError extends Error {
   readonly status: number;
+  readonly kind: ApiErrorKind;
 
   /** `status` is the HTTP status, or 0 when no reply came. */
-  constructor(status: number, message = '') {
+  constructor(status: number, message = '', kind?: ApiErrorKind) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.message = message;
+    this.kind = kind ?? (status === 0 ? 'offline' : 'refused');
   }
 }
 

@@ -178,7 +178,8 @@ export function createChatState(deps: ChatDeps): ChatState {
     start() {
       if (!deps.signedIn || channel) return;
       ended = false;
-      // After the start-up work under way, not inside it.
+      // On a zero-delay timer: the sign-in that started the store, and the renders and effects
+      // it set off (the navigator switching to the tabs, the chat screen mounting), finish first.
       firstLoad = setTimeout(() => {
         firstLoad = null;
         void reload();

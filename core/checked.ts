@@ -10,16 +10,16 @@ export async function checked<S extends v.GenericSchema>(
 ): Promise<v.InferOutput<S>> {
   const { status, data } = await request(path, options);
   const result = v.safeParse(schema, data);
-  if (!result.success) throw new ApiError(status, '');
+  if (!result.success) throw new ApiError(status, '', 'unreadable');
   return result.output;
 }
 
 /** A reply with a success status whose body could not be read: the request did take effect. */
 export const unreadableReply = (error: unknown): boolean =>
-  error instanceof ApiError && error.status >= 200 && error.status <= 299;
+  error instanceof ApiError && error.kind === 'unreadable';
 
-/** For calls whose reply is ignored: only success counts. */
-export async function done(path: string, options?: ApiOptions): Promise<void> {
+/** A call made for its effect, whose reply is ignored: only success counts. */
+export async function perform(path: string, options?: ApiOptions): Promise<void> {
   await request(path, options);
 }
 

@@ -1,5 +1,5 @@
 // Sign-in, the user record, the device, texts and public configuration.
-import { checked, done } from './checked';
+import { checked, perform } from './checked';
 import {
   AuthReplySchema,
   ClientConfigSchema,
@@ -41,11 +41,11 @@ export const putDevice = (info: DeviceInfo) =>
   checked(MeSchema, '/device', { method: 'PUT', body: info });
 
 export const putPushToken = (token: string) =>
-  done('/device', { method: 'PUT', body: { push_token: token } });
+  perform('/device', { method: 'PUT', body: { push_token: token } });
 
 export const patchMe = (body: { name: string } | { onboarding_completed: true }) =>
   checked(MeSchema, '/me', { method: 'PATCH', body });
 
-export const postSignOut = () => done('/auth/sign-out', { method: 'POST' });
+export const postSignOut = () => perform('/auth/sign-out', { method: 'POST' });
 
-export const deleteMe = () => done('/me', { method: 'DELETE' });
+export const deleteMe = () => perform('/me', { method: 'DELETE' });

@@ -1,5 +1,5 @@
 // The settings page, option lists and setting values.
-import { checked, done, segment } from './checked';
+import { checked, perform, segment } from './checked';
 import { OptionListSchema, SettingsPageSchema } from './records';
 
 export const getSettings = () => checked(SettingsPageSchema, '/settings');
@@ -12,4 +12,4 @@ export const getCallLanguageOptions = (taskId: string) =>
   checked(OptionListSchema, '/pickers/call_language', { query: { task_id: taskId } });
 
 export const putSetting = (id: string, value: string) =>
-  done(`/settings/${segment(id)}`, { method: 'PUT', body: { value } });
+  perform(`/settings/${segment(id)}`, { method: 'PUT', body: { value } });

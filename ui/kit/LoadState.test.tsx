@@ -64,7 +64,11 @@ test.each([
     'No connection to the server. Please check your internet connection.',
   ],
   ['a 503', new ApiError(503), 'Something went wrong. Please try again.'],
-  ['an unreadable 200', new ApiError(200), 'Something went wrong. Please try again.'],
+  [
+    'an unreadable 200',
+    new ApiError(200, '', 'unreadable'),
+    'Something went wrong. Please try again.',
+  ],
   ['a detail', new ApiError(429, 'Too many requests.'), 'Too many requests.'],
 ])('a failed first load with %s reads %p, with "Try again"', async (_, error, words) => {
   await mount({ error });
