@@ -124,14 +124,21 @@ test('returning to a tag uses its kept reply at once', async () => {
   await settle();
   expect(shown()).toEqual(['de', 'Los', 'Speichern']);
 
-  server.hold('GET', '/strings', 200, { language: 'fr', strings: {} });
+  const french = server.hold('GET', '/strings', 200, { language: 'fr', strings: {} });
   await switchTo('fr');
   expect(shown()).toEqual(['fr', 'Envoyer', 'Enregistrer']);
 
-  server.hold('GET', '/strings', 200, { language: 'de', strings: {} });
+  const german = server.hold('GET', '/strings', 200, { language: 'de', strings: {} });
   await switchTo('de');
   expect(shown()).toEqual(['de', 'Los', 'Speichern']);
   expect(asked().map(([tag]) => tag)).toEqual(['de', 'fr', 'de']);
+
+  // Answered at last, so no request outlives the test.
+  await act(async () => {
+    french();
+    german();
+  });
+  await settle();
 });
 
 test('a failed request leaves the catalog texts, and nothing is retried', async () => {
