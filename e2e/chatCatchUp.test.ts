@@ -1,7 +1,7 @@
 // The conversation over a slow or failing network: a catch-up page that arrives late, a first
 // load that fails, and a sign-in revoked while the app sits idle.
 import type { Page } from 'playwright-core';
-import { eventually, screenshot, startStack, type Stack } from './support';
+import { appTree, eventually, screenshot, startStack, type Stack } from './support';
 import {
   assistantSays,
   dropLive,
@@ -35,8 +35,8 @@ test('a catch-up page that arrives late keeps what came meanwhile', async () => 
   const { page, problems } = await stack.newPage();
   await signIn(stack, page, email);
   await openChat(page);
-  await page.getByText('Message 4', { exact: true }).waitFor();
-  await page.getByText('online').waitFor();
+  await appTree(page).getByText('Message 4', { exact: true }).waitFor();
+  await appTree(page).getByText('online').waitFor();
 
   // The next page is cut at once and reaches the app 1.5 s later.
   await stack.call('POST', '/dev/test/faults', {
@@ -49,7 +49,7 @@ test('a catch-up page that arrives late keeps what came meanwhile', async () => 
     (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/client/messages',
   );
   expect(await dropLive(stack, email)).toBe(1);
-  await page.getByText('Connecting…').waitFor();
+  await appTree(page).getByText('Connecting…').waitFor();
   await catchUp;
   const pageArrived = page.waitForResponse(
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/client/messages',
@@ -57,7 +57,7 @@ test('a catch-up page that arrives late keeps what came meanwhile', async () => 
 
   // While the page is on its way: a live message, and the user's text with its reply.
   await assistantSays(stack, email, 'Said while the page travelled');
-  await page.getByText('Said while the page travelled').waitFor();
+  await appTree(page).getByText('Said while the page travelled').waitFor();
   await userSays(page, 'Written while the page travelled');
   // Four before, the live one, the user's text and the reply to it.
   await eventually(async () => expect((await heldMessages(stack, email)).length).toBe(7));
@@ -67,7 +67,7 @@ test('a catch-up page that arrives late keeps what came meanwhile', async () => 
 
   await showsWhatIsHeld(page, email);
   for (const text of ['Said while the page travelled', 'Written while the page travelled']) {
-    await expect(page.getByText(text, { exact: true }).count()).resolves.toBe(1);
+    await expect(appTree(page).getByText(text, { exact: true }).count()).resolves.toBe(1);
   }
   expect(problems.filter((p) => !p.includes('WebSocket connection to'))).toEqual([]);
 });
@@ -83,12 +83,16 @@ describe('a first load that fails', () => {
     await openChat(page);
     const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
     await tryAgain.waitFor();
-    await expect(page.getByText(/^Your conversation with/).count()).resolves.toBe(0);
+    await expect(
+      appTree(page)
+        .getByText(/^Your conversation with/)
+        .count(),
+    ).resolves.toBe(0);
     await screenshot(page, 'chat-first-load-failed');
 
     await stack.call('DELETE', '/dev/test/faults');
     await tryAgain.click();
-    await page.getByText('Message 3', { exact: true }).waitFor();
+    await appTree(page).getByText('Message 3', { exact: true }).waitFor();
     await expect(tryAgain.count()).resolves.toBe(0);
     await showsWhatIsHeld(page, email);
   });
@@ -111,8 +115,12 @@ describe('a first load that fails', () => {
     await failed;
     // The live channel's "ready" or the chat's focus, whichever comes first, loads it.
     await openChat(page);
-    await page.getByText('Message 3', { exact: true }).waitFor();
-    await expect(page.getByText(/^Your conversation with/).count()).resolves.toBe(0);
+    await appTree(page).getByText('Message 3', { exact: true }).waitFor();
+    await expect(
+      appTree(page)
+        .getByText(/^Your conversation with/)
+        .count(),
+    ).resolves.toBe(0);
     await showsWhatIsHeld(page, email);
   });
 });
@@ -125,14 +133,14 @@ test('a sign-in revoked while the app is idle ends on the welcome screen', async
   const token = watchToken(page);
   await signIn(stack, page, email);
   await openChat(page);
-  await page.getByText('online').waitFor();
+  await appTree(page).getByText('online').waitFor();
   const sessions = async () =>
     (await stack.call<{ sessions: number }>('GET', `/dev/test/users/${email}`)).sessions;
   const before = await sessions();
 
   // Signed out elsewhere: the socket closes and every new handshake is refused.
   await stack.call('POST', '/api/client/auth/sign-out', undefined, token() ?? '');
-  await page.getByText('Connecting…').waitFor();
+  await appTree(page).getByText('Connecting…').waitFor();
   // Refused after 2, 4 and 8 s; the third refusal asks for the user record, which ends it.
   await page.getByRole('button', { name: 'Continue with e-mail' }).waitFor({ timeout: 30_000 });
   await screenshot(page, 'chat-revoked');

@@ -2,7 +2,7 @@
 // reading place when an older page lands above it or a burst of live messages below it, and
 // asks for each older page once.
 import type { Locator, Page } from 'playwright-core';
-import { eventually, screenshot, startStack, type Stack } from './support';
+import { appTree, eventually, screenshot, startStack, type Stack } from './support';
 import { allShownIds, frames, mountedIds, rowTop, scrollList, topRow } from './support/chatList';
 import { assistantSays, heldMessages } from './support/conversation';
 import { signIn } from './support/signIn';
@@ -18,7 +18,7 @@ async function openLongChat(email: string, messages: number) {
   await signIn(stack, page, email);
   await page.getByRole('tab', { name: 'Assistant' }).click();
   await page.getByText(`Message ${messages}`, { exact: true }).waitFor();
-  await page.getByText('online').waitFor();
+  await appTree(page).getByText('online').waitFor();
   const list = page.getByTestId('chat-list');
   return { page, problems, list };
 }

@@ -1,7 +1,7 @@
 // The live channel under a rough network: twenty drops at random moments while the assistant
 // and the user both write, every catch-up page arriving late. At the end the chat must show
 // exactly what the stand-in holds, in its order, each text once.
-import { eventually, screenshot, startStack, type Stack } from './support';
+import { appTree, eventually, screenshot, startStack, type Stack } from './support';
 import { allShownRows } from './support/chatList';
 import { assistantSays, dropLive, heldMessages, shownIds, userSays } from './support/conversation';
 import { signIn } from './support/signIn';
@@ -35,7 +35,7 @@ test(`${DROPS} drops while both sides write end with the server's conversation`,
   await signIn(stack, page, email);
   await page.getByRole('tab', { name: 'Assistant' }).click();
   await page.getByText('Message 3', { exact: true }).waitFor();
-  await page.getByText('online').waitFor();
+  await appTree(page).getByText('online').waitFor();
 
   // Every page from now on is cut at once and reaches the app late.
   await stack.call('POST', '/dev/test/faults', { method: 'GET', path: '/messages', late_ms: 1200 });
@@ -69,7 +69,7 @@ test(`${DROPS} drops while both sides write end with the server's conversation`,
   writing = false;
   await writes;
   await stack.call('DELETE', '/dev/test/faults');
-  await page.getByText('online').waitFor({ timeout: 40_000 });
+  await appTree(page).getByText('online').waitFor({ timeout: 40_000 });
 
   const context = `seed ${seed}, ${written} writes`;
   await eventually(

@@ -18,7 +18,7 @@ import { closePages } from './page';
 
 export { browser } from './chromium';
 export { eventually } from './eventually';
-export { newPage, screenshot, RESULTS_DIR, type TestPage } from './page';
+export { appTree, newPage, screenshot, RESULTS_DIR, type TestPage } from './page';
 export { startStack, type Stack, type StackOptions } from './stack';
 export { PREVIEW_DIR, ROOT } from './preview';
 export { blankLocalPage, loadModule, moduleSource, type WithModules } from './moduleInPage';

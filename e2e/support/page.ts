@@ -65,3 +65,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, fullPage: true });
   return path;
 }
+
+/**
+ * The app's own tree, without the page's screen-reader announcer beside it, which says many of
+ * the same words (a status, a new message) a moment after they show.
+ */
+export const appTree = (page: Page) => page.locator('#root');
