@@ -1,28 +1,38 @@
 // Hermes has no Intl.RelativeTimeFormat, PluralRules or Locale (and on iOS no
 // NumberFormat.prototype.formatToParts): with those taken away, the polyfills bring back every
-// language's words for today and yesterday.
+// language's words for today and yesterday, for bare languages and device tags alike. An engine
+// without Intl gets nothing and falls back to the fixed English words.
 import { CATALOG, type CatalogLanguage } from '../ui/catalog';
 
 type DisplayRows = typeof import('../screens/chat/displayRows');
 
 const LANGUAGES = Object.keys(CATALOG) as CatalogLanguage[];
+// Device languages as phones report them: the app language starts as one of these.
+const DEVICE_TAGS = ['de-AT', 'de-CH', 'en-GB', 'es-MX', 'fr-CA', 'pt-BR', 'pt-PT', 'uk-UA'];
+const TAGS = [...LANGUAGES, ...DEVICE_TAGS];
+
+const global = globalThis as unknown as Record<string, unknown>;
 const intl = Intl as unknown as Record<string, unknown>;
 const parts = Intl.NumberFormat.prototype as unknown as Record<string, unknown>;
 
 // What the engine had, put back after each case.
-const saved = {
-  RelativeTimeFormat: Object.getOwnPropertyDescriptor(Intl, 'RelativeTimeFormat'),
-  PluralRules: Object.getOwnPropertyDescriptor(Intl, 'PluralRules'),
-  Locale: Object.getOwnPropertyDescriptor(Intl, 'Locale'),
-  NumberFormat: Object.getOwnPropertyDescriptor(Intl, 'NumberFormat'),
-  formatToParts: Object.getOwnPropertyDescriptor(parts, 'formatToParts'),
-};
+const savedIntl = Object.getOwnPropertyDescriptor(globalThis, 'Intl') as PropertyDescriptor;
+const MEMBERS = [
+  'RelativeTimeFormat',
+  'PluralRules',
+  'Locale',
+  'NumberFormat',
+  'getCanonicalLocales',
+];
+const saved = Object.fromEntries(
+  MEMBERS.map((name) => [name, Object.getOwnPropertyDescriptor(Intl, name)]),
+);
+const savedParts = Object.getOwnPropertyDescriptor(parts, 'formatToParts') as PropertyDescriptor;
 
 afterEach(() => {
-  for (const name of ['RelativeTimeFormat', 'PluralRules', 'Locale', 'NumberFormat'] as const) {
-    Object.defineProperty(Intl, name, saved[name] as PropertyDescriptor);
-  }
-  Object.defineProperty(parts, 'formatToParts', saved.formatToParts as PropertyDescriptor);
+  Object.defineProperty(globalThis, 'Intl', savedIntl);
+  for (const name of MEMBERS) Object.defineProperty(Intl, name, saved[name] as PropertyDescriptor);
+  Object.defineProperty(parts, 'formatToParts', savedParts);
 });
 
 // This machine's own words (Node's full ICU), formatted as relativeDay does.
@@ -32,23 +42,24 @@ const word = (lang: string, days: number): string => {
   );
   return first.toLocaleUpperCase(lang) + rest.join('');
 };
-const EXPECTED = LANGUAGES.map((lang) => [lang, word(lang, 0), word(lang, -1), word(lang, -3)]);
+const wordsOf = (relativeDay: (lang: string, days: number) => string) =>
+  TAGS.map((lang) => [lang, relativeDay(lang, 0), relativeDay(lang, -1), relativeDay(lang, -3)]);
+const EXPECTED = wordsOf(word);
 
 // Counted days in parts, which take the numbers' own parts from NumberFormat.
 const countParts = (lang: string) =>
   new Intl.RelativeTimeFormat(lang, { numeric: 'auto' }).formatToParts(-3, 'day');
 const EXPECTED_PARTS = LANGUAGES.map((lang) => [lang, countParts(lang)]);
 
+const hermes = () => {
+  delete intl.RelativeTimeFormat;
+  delete intl.PluralRules;
+  delete intl.Locale;
+};
 const ENGINES = {
-  'Hermes on Android': () => {
-    delete intl.RelativeTimeFormat;
-    delete intl.PluralRules;
-    delete intl.Locale;
-  },
+  'Hermes on Android': hermes,
   'Hermes on iOS': () => {
-    delete intl.RelativeTimeFormat;
-    delete intl.PluralRules;
-    delete intl.Locale;
+    hermes();
     delete parts.formatToParts;
   },
 };
@@ -77,31 +88,70 @@ describe.each(Object.entries(ENGINES))('%s', (_name, engine) => {
     expect(relativeDay('uk', -1)).toBe('Учора');
   });
 
-  test('with them each of the eleven languages has its own words', () => {
+  test('with them each of the eleven languages and each device tag has its own words', () => {
     const { relativeDay } = load(engine, true);
-    const words = LANGUAGES.map((lang) => [
-      lang,
-      relativeDay(lang, 0),
-      relativeDay(lang, -1),
-      relativeDay(lang, -3),
-    ]);
+    const words = wordsOf(relativeDay);
     expect(words).toEqual(EXPECTED);
     for (const [lang, today, yesterday] of words) {
-      if (lang !== 'en') expect([lang, today, yesterday]).not.toEqual([lang, 'Today', 'Yesterday']);
+      if (!lang.startsWith('en')) {
+        expect([lang, today, yesterday]).not.toEqual([lang, 'Today', 'Yesterday']);
+      }
     }
   });
 
-  test('with them counted days come in the same parts as on a full engine', () => {
+  test('with them only plural rules and relative time are added', () => {
     load(engine, true);
-    expect(LANGUAGES.map((lang) => [lang, countParts(lang)])).toEqual(EXPECTED_PARTS);
+    expect(Intl.Locale).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(Intl, 'NumberFormat')).toEqual(saved.NumberFormat);
   });
 });
 
-test('an engine with relative times and number parts keeps its own', () => {
-  const before = { ...saved };
+// Where the engine has number parts, counted days keep them. (On iOS the app shows no counted
+// days, and a number format polyfill for them would cost more than all the rest of the bundle's
+// Intl code: there the number comes as one literal part.)
+test('on Hermes for Android counted days come in the same parts as on a full engine', () => {
+  load(ENGINES['Hermes on Android'], true);
+  expect(LANGUAGES.map((lang) => [lang, countParts(lang)])).toEqual(EXPECTED_PARTS);
+});
+
+test('an engine with relative times and plural rules keeps its own', () => {
   jest.isolateModules(() => jest.requireActual('./polyfills'));
-  expect(Object.getOwnPropertyDescriptor(Intl, 'RelativeTimeFormat')).toEqual(
-    before.RelativeTimeFormat,
-  );
-  expect(Object.getOwnPropertyDescriptor(Intl, 'NumberFormat')).toEqual(before.NumberFormat);
+  for (const name of MEMBERS) {
+    expect([name, Object.getOwnPropertyDescriptor(Intl, name)]).toEqual([name, saved[name]]);
+  }
+});
+
+// A message of an older day, as dayLabel gets it, and the moment the rows are built.
+const OLDER = ['2024-03-04T12:00:00', 'de', 'T', 'Y', new Date('2025-06-14T12:00:00')] as const;
+
+describe.each([
+  ['without Intl', () => void delete global.Intl, 'Mon Mar 04 2024'],
+  [
+    'with an Intl that cannot canonicalize locales',
+    () => {
+      hermes();
+      delete intl.getCanonicalLocales;
+    },
+    'Montag, 4. März 2024',
+  ],
+])('an engine %s', (_name, engine, olderDate) => {
+  test('starts, and the day words fall back to English', () => {
+    // Collected first: the checks below run with the engine's Intl back in place.
+    const found = ((): unknown[] => {
+      engine();
+      try {
+        const { relativeDay, dayLabel } = load(() => undefined, true);
+        return [
+          relativeDay('de', 0),
+          relativeDay('uk', -1),
+          dayLabel(...OLDER),
+          typeof global.Intl === 'object' && typeof intl.RelativeTimeFormat,
+        ];
+      } finally {
+        Object.defineProperty(globalThis, 'Intl', savedIntl);
+      }
+    })();
+    expect(found.slice(0, 3)).toEqual(['Today', 'Yesterday', olderDate]);
+    expect(found[3]).not.toBe('function');
+  });
 });

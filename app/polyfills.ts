@@ -1,22 +1,29 @@
-// The Intl pieces that Hermes lacks, for the day words of the chat: each loaded only where the
-// engine lacks it, with the data of the app's eleven languages. The phone entry imports this
-// before anything else; the browser preview does not (browsers have them all).
+// The Intl pieces that the chat's day words need and Hermes lacks: plural rules and relative
+// time, each loaded only where the engine lacks it, with the data of the app's eleven languages.
+// The phone entry imports this before anything else; the browser preview does not (browsers have
+// them all).
+//
+// Nothing more is shipped: Metro bundles every `require` below whether it runs or not. The two
+// build on the engine's own NumberFormat (for the counted days the app never shows) and
+// getCanonicalLocales, which Hermes has; they need no Intl.Locale as long as the formatter is
+// asked to match languages by lookup, as the chat's is. An engine without Intl, or without
+// getCanonicalLocales, gets nothing and its day words fall back to English.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when needed */
-import { shouldPolyfill as lacksLocale } from '@formatjs/intl-locale/should-polyfill.js';
-import { shouldPolyfill as lacksPluralRules } from '@formatjs/intl-pluralrules/should-polyfill.js';
-import { shouldPolyfill as lacksRelativeTime } from '@formatjs/intl-relativetimeformat/should-polyfill.js';
 
 // The catalog's languages; Metro needs the data files named one by one.
-const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru', 'tr', 'uk'] as const;
+const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru', 'tr', 'uk'];
 
-const lacksAny = (lacks: (language: string) => string | undefined): boolean =>
-  LANGUAGES.some((language) => lacks(language) !== undefined);
+const engine = (globalThis as { Intl?: Partial<typeof Intl> }).Intl;
+const canPolyfill = typeof engine?.getCanonicalLocales === 'function';
 
-// In dependency order: plural rules need Intl.Locale, number format needs plural rules, and
-// relative time needs both of those.
-if (lacksLocale()) require('@formatjs/intl-locale/polyfill-force.js');
+// Asked of the languages alone: the packages' own checks also want newer options the app never
+// passes, and would replace a full engine's plural rules.
+const lacks = (api: { supportedLocalesOf(locales: string[]): string[] } | undefined): boolean =>
+  typeof api?.supportedLocalesOf !== 'function' ||
+  api.supportedLocalesOf(LANGUAGES).length < LANGUAGES.length;
 
-if (lacksAny(lacksPluralRules)) {
+// In dependency order: relative time picks its plural forms with the plural rules.
+if (canPolyfill && lacks(engine?.PluralRules)) {
   require('@formatjs/intl-pluralrules/polyfill-force.js');
   require('@formatjs/intl-pluralrules/locale-data/de.js');
   require('@formatjs/intl-pluralrules/locale-data/en.js');
@@ -31,29 +38,7 @@ if (lacksAny(lacksPluralRules)) {
   require('@formatjs/intl-pluralrules/locale-data/uk.js');
 }
 
-// Hermes on iOS formats numbers but has no formatToParts, which relative time uses. Checked by
-// hand: the package's own check also asks for newer options the app never uses, and a polyfilled
-// NumberFormat would replace the engine's for every number.
-const lacksNumberParts = (): boolean =>
-  typeof Intl.NumberFormat.prototype.formatToParts !== 'function' ||
-  LANGUAGES.some((language) => Intl.NumberFormat.supportedLocalesOf(language).length === 0);
-
-if (lacksNumberParts()) {
-  require('@formatjs/intl-numberformat/polyfill-force.js');
-  require('@formatjs/intl-numberformat/locale-data/de.js');
-  require('@formatjs/intl-numberformat/locale-data/en.js');
-  require('@formatjs/intl-numberformat/locale-data/es.js');
-  require('@formatjs/intl-numberformat/locale-data/fr.js');
-  require('@formatjs/intl-numberformat/locale-data/it.js');
-  require('@formatjs/intl-numberformat/locale-data/nl.js');
-  require('@formatjs/intl-numberformat/locale-data/pl.js');
-  require('@formatjs/intl-numberformat/locale-data/pt.js');
-  require('@formatjs/intl-numberformat/locale-data/ru.js');
-  require('@formatjs/intl-numberformat/locale-data/tr.js');
-  require('@formatjs/intl-numberformat/locale-data/uk.js');
-}
-
-if (lacksAny(lacksRelativeTime)) {
+if (canPolyfill && lacks(engine?.RelativeTimeFormat)) {
   require('@formatjs/intl-relativetimeformat/polyfill-force.js');
   require('@formatjs/intl-relativetimeformat/locale-data/de.js');
   require('@formatjs/intl-relativetimeformat/locale-data/en.js');

@@ -1,7 +1,8 @@
 // Runs every benchmark: bench/*.bench.ts with tsx, bench/*.bench.tsx under Jest
 // (those need the React Native renderer). Those that drive a page find Chromium in
 // CHROMIUM_PATH; they get the preview (built when stale) and the bare app of bench/bare
-// (built afresh, with the preview's settings).
+// (built afresh, with the preview's settings). The phone bench builds the phone bundles and
+// the bare phone app of bench/bare-phone itself.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { buildPreview } from './buildPreview.mjs';

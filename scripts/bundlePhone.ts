@@ -1,6 +1,7 @@
 // The phone build as far as this machine can take it: codegen of the host module's contract for
 // Android, Metro bundles of index.js for Android and iOS, and their Hermes bytecode. Fails with the
-// tool's own message, or when a bundle holds browser-only modules.
+// tool's own message, or when a bundle holds browser-only modules. The benchmark builds its bare
+// app the same way.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,11 +12,16 @@ import { browserOnly, readBundleModules } from './bundleModules';
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'dist', 'phone');
 
-export const PHONE_BUNDLES = {
-  android: path.join(OUT, 'android', 'index.android.bundle'),
-  ios: path.join(OUT, 'ios', 'main.jsbundle'),
-} as const;
+/** Where the Android and iOS bundles of an app go under `dir`, named as the platforms name them. */
+export const bundlesIn = (dir: string) =>
+  ({
+    android: path.join(dir, 'android', 'index.android.bundle'),
+    ios: path.join(dir, 'ios', 'main.jsbundle'),
+  }) as const;
+
+export const PHONE_BUNDLES = bundlesIn(OUT);
 export type Platform = keyof typeof PHONE_BUNDLES;
+export type PhoneBundles = Record<Platform, string>;
 
 /** The bytecode file beside a bundle. */
 export const bytecodeOf = (bundle: string): string => bundle.replace(/\.[^./]+$/, '.hbc');
@@ -72,14 +78,13 @@ async function codegen(): Promise<void> {
   }
 }
 
-async function bundle(platform: Platform): Promise<void> {
-  const output = PHONE_BUNDLES[platform];
+async function bundle(entry: string, platform: Platform, output: string): Promise<void> {
   mkdirSync(path.dirname(output), { recursive: true });
   // Unminified, as React Native's own build does before handing the bundle to Hermes.
-  await tool(`bundling for ${platform}`, process.execPath, [
+  await tool(`bundling ${entry} for ${platform}`, process.execPath, [
     cli,
     'bundle',
-    ...['--entry-file', 'index.js', '--platform', platform, '--dev', 'false', '--minify', 'false'],
+    ...['--entry-file', entry, '--platform', platform, '--dev', 'false', '--minify', 'false'],
     ...['--bundle-output', output, '--sourcemap-output', `${output}.map`],
   ]);
   const leaked = browserOnly(readBundleModules(output, ROOT).keys());
@@ -98,10 +103,19 @@ async function bundle(platform: Platform): Promise<void> {
   ]);
 }
 
-/** Codegen, then both bundles and their bytecode; rejects with the first failure. */
+/** Both bundles of the app at `entry` (relative to the project) and their bytecode. */
+export async function bundleApp(entry: string, outputs: PhoneBundles): Promise<void> {
+  await Promise.all(
+    (Object.keys(outputs) as Platform[]).map((platform) =>
+      bundle(entry, platform, outputs[platform]),
+    ),
+  );
+}
+
+/** Codegen, then both bundles of the client and their bytecode; rejects with the first failure. */
 export async function bundlePhone(): Promise<void> {
   await codegen();
-  await Promise.all((Object.keys(PHONE_BUNDLES) as Platform[]).map(bundle));
+  await bundleApp('index.js', PHONE_BUNDLES);
 }
 
 if (require.main === module) {

@@ -18,12 +18,16 @@ interface Formatters {
 // Building a formatter costs far more than using one, and rows are rebuilt on every change.
 const formatters = new Map<string, Formatters>();
 
+// Matching by lookup takes "de-AT" to the data of "de" without Intl.Locale, which the phone's
+// relative-time polyfill would need for the default best-fit matching.
+const BY_LOOKUP = { localeMatcher: 'lookup' } as const;
+
 function supported(
   lang: string,
-  api: { supportedLocalesOf(locales: string): string[] } | undefined,
+  api: { supportedLocalesOf(locales: string, options?: typeof BY_LOOKUP): string[] } | undefined,
 ): boolean {
   try {
-    return api !== undefined && api.supportedLocalesOf(lang).length > 0;
+    return api !== undefined && api.supportedLocalesOf(lang, BY_LOOKUP).length > 0;
   } catch {
     return false; // not a well-formed language tag
   }
@@ -32,11 +36,15 @@ function supported(
 function formattersFor(lang: string): Formatters {
   let cached = formatters.get(lang);
   if (!cached) {
-    const hasRelative = supported(lang, Intl.RelativeTimeFormat);
-    const hasDate = supported(lang, Intl.DateTimeFormat);
+    // An engine may have no Intl at all: then every language gets the fixed English forms.
+    const intl = (globalThis as { Intl?: typeof Intl }).Intl;
+    const hasRelative = supported(lang, intl?.RelativeTimeFormat);
+    const hasDate = supported(lang, intl?.DateTimeFormat);
     const long = { weekday: 'long', day: 'numeric', month: 'long' } as const;
     cached = {
-      relative: hasRelative ? new Intl.RelativeTimeFormat(lang, { numeric: 'auto' }) : null,
+      relative: hasRelative
+        ? new Intl.RelativeTimeFormat(lang, { ...BY_LOOKUP, numeric: 'auto' })
+        : null,
       date: hasDate ? new Intl.DateTimeFormat(lang, long) : null,
       dateWithYear: hasDate ? new Intl.DateTimeFormat(lang, { ...long, year: 'numeric' }) : null,
     };
