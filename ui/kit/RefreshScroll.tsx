@@ -1,7 +1,7 @@
 // A vertical scroll view with pull-to-refresh, drawn by the platform on the phone.
 import { RefreshControl, ScrollView } from 'react-native';
 
-import type { RefreshScrollProps } from './refreshScrollProps';
+import type { RefreshScrollProps } from './RefreshScroll.types';
 import { useTheme } from '../theme';
 
 export function RefreshScroll({

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../core/useLatest';
-import type { RefreshScrollProps } from './refreshScrollProps';
+import type { RefreshScrollProps } from './RefreshScroll.types';
 import { shadow } from '../style/shadow';
 import { useTheme } from '../theme';
 

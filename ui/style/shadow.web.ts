@@ -2,9 +2,9 @@
 // shadow fields into a box shadow of its own, so a colour given apart from the rest would
 // draw a shadow with no offset and no blur over it.
 import type { ViewStyle } from 'react-native';
-import type { ShadowSpec } from './shadowSpec';
+import type { ShadowSpec } from './shadow.types';
 
-export type { ShadowSpec } from './shadowSpec';
+export type { ShadowSpec } from './shadow.types';
 
 /** A #RRGGBB colour at an opacity; other colour forms as they are. */
 function withOpacity(color: string, opacity: number): string {
