@@ -54,8 +54,7 @@ class Writer {
     return `${head}(${params.join(', ')}) => ${this.print(this.checker.getReturnTypeOfSignature(sig))}`;
   }
 
-  /** Named types by their names (and arguments), anonymous ones written out; `own` is the
-   * type an alias names, written out once. */
+  /** Named types by their names, anonymous ones written out; `own` writes out an alias's type. */
   print(type: ts.Type, own = false): string {
     const alias = own ? undefined : type.aliasSymbol;
     if (alias) return this.named(alias.name, type.aliasTypeArguments ?? []);
@@ -67,9 +66,8 @@ class Writer {
     const object = type as ts.ObjectType;
     if (object.objectFlags & ts.ObjectFlags.Reference) {
       const args = this.checker.getTypeArguments(object as ts.TypeReference);
-      if (this.checker.isTupleType(type))
-        return `[${args.map((arg) => this.print(arg)).join(', ')}]`;
       const name = (object as ts.TypeReference).target.symbol?.name;
+      if (this.checker.isTupleType(type)) return `[${args.map((a) => this.print(a)).join(', ')}]`;
       if (name) return this.named(name, args);
     }
     const anonymous = (type.symbol?.name ?? '__').startsWith('__');
