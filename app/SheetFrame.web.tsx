@@ -1,22 +1,21 @@
 // Sheets in the browser, which has no form sheet: the screen below stays in view under a
 // dimmed backdrop, the sheet rises from the bottom, and a tap outside or Escape closes it.
-import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../ui/i18n';
 import { radius, useTheme } from '../ui/theme';
 import { router } from './router';
-import type { SheetDetents } from './routes';
+import type { SheetFrameView, SheetOptions } from './SheetFrame.types';
 
-export const SHEET_OPTIONS: NativeStackNavigationOptions = {
+export const SHEET_OPTIONS: SheetOptions = {
   presentation: 'transparentModal',
   animation: 'fade',
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-export function SheetFrame({ detents, children }: { detents: SheetDetents; children: ReactNode }) {
+export const SheetFrame: SheetFrameView = ({ detents, children }) => {
   const theme = useTheme();
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
@@ -79,7 +78,7 @@ export function SheetFrame({ detents, children }: { detents: SheetDetents; child
       </View>
     </View>
   );
-}
+};
 
 const percent = (fraction: number) => `${Math.round(fraction * 100)}%` as const;
 

@@ -1,2 +1,4 @@
 // Where the app's addresses start: deep links on the phone have nothing before their path.
-export const BASE_PATH = '/';
+import type { BasePath } from './basePath.types';
+
+export const BASE_PATH: BasePath = '/';

@@ -2,4 +2,6 @@
 // not shown (unselected tabs, screens under a sheet or modal) aria-hidden, which React Native
 // hands to VoiceOver and TalkBack as hidden elements; the platform moves the reader's focus with
 // the screen. The browser needs more (./screenAccess.web.ts).
-export function useScreenAccess(): void {}
+import type { UseScreenAccess } from './screenAccess.types';
+
+export const useScreenAccess: UseScreenAccess = () => {};

@@ -7,6 +7,8 @@
 // that something covers (the tab bar's raised button) is scrolled clear of it.
 import { useEffect } from 'react';
 
+import type { UseScreenAccess } from './screenAccess.types';
+
 const MARK = 'data-hidden-screen';
 const TITLE = '[role="heading"][aria-level="1"], h1';
 const TABBABLE =
@@ -44,7 +46,7 @@ function keepClear(el: HTMLElement): void {
 const isField = (el: Element | null) =>
   el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
 
-export function useScreenAccess(): void {
+export const useScreenAccess: UseScreenAccess = () => {
   useEffect(() => {
     const root = document.getElementById('root') ?? document.body;
     // What had the focus in a screen when it was covered.
@@ -196,4 +198,4 @@ export function useScreenAccess(): void {
       document.removeEventListener('keydown', onKey);
     };
   }, []);
-}
+};

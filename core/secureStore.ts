@@ -5,8 +5,9 @@ import {
   setGenericPassword,
 } from 'react-native-keychain';
 
-export const secureStore = {
-  /** The stored text, or null when the entry is missing or cannot be read. */
+import type { SecureStore } from './secureStore.types';
+
+export const secureStore: SecureStore = {
   async get(service: string): Promise<string | null> {
     try {
       const entry = await getGenericPassword({ service });
@@ -16,7 +17,6 @@ export const secureStore = {
     }
   },
 
-  /** Fails when the entry could not be written. */
   async set(service: string, value: string): Promise<void> {
     // The service name doubles as the user name: each service holds exactly one entry.
     const stored = await setGenericPassword(service, value, { service });

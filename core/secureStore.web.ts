@@ -1,6 +1,8 @@
 // Secure storage in a browser: each entry sealed with AES-GCM under a key the
 // page can use but never read (non-extractable, kept in IndexedDB); only the
 // sealed text and its IV go to localStorage.
+import type { SecureStore } from './secureStore.types';
+
 const DB_NAME = 'velora-secure-store';
 const KEY_STORE = 'keys';
 const KEY_ID = 'entries';
@@ -77,7 +79,7 @@ const params = (iv: Uint8Array<ArrayBuffer>, service: string): AesGcmParams => (
   additionalData: new TextEncoder().encode(service),
 });
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   /** The stored text, or null when the entry is missing or cannot be opened. */
   async get(service: string): Promise<string | null> {
     try {

@@ -1,11 +1,5 @@
 // Focus for a text field that is drawn inside an entry animation: on the phone the field takes
 // the focus as it mounts.
-import type { RefObject } from 'react';
-import type { TextInputInstance, TextInputProps } from 'react-native';
+import type { UseEntryFocus } from './entryFocus.types';
 
-export function useEntryFocus(
-  _field: RefObject<TextInputInstance | null>,
-  when: boolean,
-): Pick<TextInputProps, 'autoFocus'> {
-  return { autoFocus: when };
-}
+export const useEntryFocus: UseEntryFocus = (_field, when) => ({ autoFocus: when });

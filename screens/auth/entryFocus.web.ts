@@ -1,16 +1,14 @@
 // Focus for a text field that is drawn inside an entry animation. In the browser the animated
 // view stays hidden until its animation starts, and a hidden field refuses the focus, so the
 // field is asked again on the following frames until it takes it.
-import { useEffect, useRef, type RefObject } from 'react';
-import type { TextInputInstance, TextInputProps } from 'react-native';
+import { useEffect, useRef } from 'react';
+
+import type { UseEntryFocus } from './entryFocus.types';
 
 // About half a second: the animation starts within a frame or two.
 const MAX_FRAMES = 30;
 
-export function useEntryFocus(
-  field: RefObject<TextInputInstance | null>,
-  when: boolean,
-): Pick<TextInputProps, 'autoFocus'> {
+export const useEntryFocus: UseEntryFocus = (field, when) => {
   // Judged when the field shows, as autoFocus would be.
   const wanted = useRef(when).current;
   useEffect(() => {
@@ -26,4 +24,4 @@ export function useEntryFocus(
     return () => cancelAnimationFrame(frame);
   }, [field, wanted]);
   return {};
-}
+};

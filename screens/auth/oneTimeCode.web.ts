@@ -1,7 +1,7 @@
 // Autofill of a received sign-in code: the browser's one-time-code field kind.
-import type { TextInputProps } from 'react-native';
+import type { OneTimeCodeProps } from './oneTimeCode.types';
 
-export const ONE_TIME_CODE: Pick<TextInputProps, 'autoComplete' | 'textContentType'> = {
+export const ONE_TIME_CODE: OneTimeCodeProps = {
   autoComplete: 'one-time-code',
   textContentType: 'oneTimeCode',
 };

@@ -1,5 +1,4 @@
 // A multi-line text field on the phone grows with its text by itself.
-import type { RefObject } from 'react';
-import type { TextInputInstance } from 'react-native';
+import type { UseGrowingHeight } from './growingHeight.types';
 
-export function useGrowingHeight(_input: RefObject<TextInputInstance | null>, _text: string) {}
+export const useGrowingHeight: UseGrowingHeight = () => {};

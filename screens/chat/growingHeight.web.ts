@@ -1,10 +1,11 @@
 // A browser's text area keeps its height whatever it holds. Measured again after every change
 // of its text (typed, inserted or cleared), it grows and shrinks with it as on the phone; the
 // field's own maximum height still applies, and beyond it the text scrolls.
-import { useLayoutEffect, type RefObject } from 'react';
-import type { TextInputInstance } from 'react-native';
+import { useLayoutEffect } from 'react';
 
-export function useGrowingHeight(input: RefObject<TextInputInstance | null>, text: string) {
+import type { UseGrowingHeight } from './growingHeight.types';
+
+export const useGrowingHeight: UseGrowingHeight = (input, text) => {
   useLayoutEffect(() => {
     const node: unknown = input.current;
     if (!(node instanceof HTMLTextAreaElement) || !node.parentElement) return;
@@ -25,4 +26,4 @@ export function useGrowingHeight(input: RefObject<TextInputInstance | null>, tex
     node.style.height = `${probe.scrollHeight}px`;
     probe.remove();
   }, [input, text]);
-}
+};

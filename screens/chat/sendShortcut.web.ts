@@ -1,11 +1,11 @@
 // Sending with the keyboard in the browser: Ctrl+Enter (Cmd+Enter on a Mac) sends, as in most
 // desktop writing tools; Enter alone still adds a line, as the phone's return key does.
-import { useEffect, type RefObject } from 'react';
-import type { TextInputInstance } from 'react-native';
+import { useEffect } from 'react';
 
 import { useLatest } from '../../core/useLatest';
+import type { UseSendShortcut } from './sendShortcut.types';
 
-export function useSendShortcut(input: RefObject<TextInputInstance | null>, send: () => void) {
+export const useSendShortcut: UseSendShortcut = (input, send) => {
   const latest = useLatest(send);
   useEffect(() => {
     const node: unknown = input.current;
@@ -18,4 +18,4 @@ export function useSendShortcut(input: RefObject<TextInputInstance | null>, send
     node.addEventListener('keydown', onKey);
     return () => node.removeEventListener('keydown', onKey);
   }, [input, latest]);
-}
+};

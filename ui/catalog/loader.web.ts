@@ -3,9 +3,9 @@
 import type { Strings } from '../translate';
 import { en } from './en';
 import type { CatalogLanguage } from './index';
+import type { BundledLanguages, LoadLanguage } from './loader.types';
 
-/** The languages at hand without loading. */
-export const BUNDLED: Readonly<Record<string, Strings>> = { en };
+export const BUNDLED: BundledLanguages = { en };
 
 const LOADERS: Readonly<Record<Exclude<CatalogLanguage, 'en'>, () => Promise<Strings>>> = {
   de: () => import('./de').then((m) => m.de),
@@ -21,7 +21,7 @@ const LOADERS: Readonly<Record<Exclude<CatalogLanguage, 'en'>, () => Promise<Str
 };
 
 /** The texts of a catalog language, or null when the catalog has no such language. */
-export function loadLanguage(code: string): Promise<Strings> | null {
+export const loadLanguage: LoadLanguage = (code) => {
   if (!Object.prototype.hasOwnProperty.call(LOADERS, code)) return null;
   return LOADERS[code as keyof typeof LOADERS]();
-}
+};

@@ -4,7 +4,9 @@
 // too wide at the smallest size gives up a sliver of its letter spacing first, as the phone's
 // labels tighten before they truncate, and only then is cut.
 import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { FitTextView } from './FitText.types';
 
 // React Native's text size when the style gives none.
 const DEFAULT_SIZE = 14;
@@ -19,13 +21,13 @@ interface Fit {
 
 const AS_IS: Fit = { scale: 1, spacing: 0 };
 
-export function FitText({
+export const FitText: FitTextView = ({
   adjustsFontSizeToFit,
   minimumFontScale = 0,
   style,
   children,
   ...props
-}: TextProps) {
+}) => {
   const text = useRef<ComponentRef<typeof Text>>(null);
   const [fit, setFit] = useState(AS_IS);
   const flat = StyleSheet.flatten(style) ?? {};
@@ -86,4 +88,4 @@ export function FitText({
       {children}
     </Text>
   );
-}
+};

@@ -1,15 +1,15 @@
 // A vertical scroll view with pull-to-refresh, drawn by the platform on the phone.
 import { RefreshControl, ScrollView } from 'react-native';
 
-import type { RefreshScrollProps } from './refreshScrollProps';
+import type { RefreshScrollView } from './RefreshScroll.types';
 import { useTheme } from '../theme';
 
-export function RefreshScroll({
+export const RefreshScroll: RefreshScrollView = ({
   refreshing,
   onRefresh,
   indicatorOffset,
   ...props
-}: RefreshScrollProps) {
+}) => {
   const theme = useTheme();
   return (
     <ScrollView
@@ -28,4 +28,4 @@ export function RefreshScroll({
       }
     />
   );
-}
+};

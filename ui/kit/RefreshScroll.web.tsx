@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../../core/useLatest';
-import type { RefreshScrollProps } from './refreshScrollProps';
+import type { RefreshScrollView } from './RefreshScroll.types';
 import { shadow } from '../style/shadow';
 import { useTheme } from '../theme';
 
@@ -22,16 +22,16 @@ const DISC = 40;
 const DRAG_RATIO = 0.5;
 const MAX_PULL = 120;
 /** How far the disc must come down for a refresh when the finger lifts. */
-export const REFRESH_PULL = 64;
+const REFRESH_PULL = 64;
 // Where the disc rests while the refresh runs, below the view's top (and the offset).
 const REST = 16;
 
-export function RefreshScroll({
+export const RefreshScroll: RefreshScrollView = ({
   refreshing,
   onRefresh,
   indicatorOffset = 0,
   ...props
-}: RefreshScrollProps) {
+}) => {
   const theme = useTheme();
   const scroll = useRef<ScrollViewInstance>(null);
   const [pull, setPull] = useState(0);
@@ -112,7 +112,7 @@ export function RefreshScroll({
       ) : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -6,14 +6,7 @@ import { createSnapshot } from '../../core/snapshot';
 import { tap } from './haptics';
 import { shadow } from '../style/shadow';
 import { radius, space, type, useTheme, type Theme } from '../theme';
-
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
+import type { AlertButton, AlertButtonStyle, AlertHostView, ShowAlert } from './alert.types';
 
 interface Dialog {
   title: string;
@@ -58,11 +51,10 @@ interface Page {
 }
 const page = (): Page => (globalThis as unknown as { document: Page }).document;
 
-/** A dialog with a title, a message and its buttons in the given order. */
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   const shown = buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS;
   setQueue([...queued(), { title, message, buttons: shown }]);
-}
+};
 
 /** Closes the dialog, then runs the chosen button's action, if any. */
 function close(dialog: Dialog, button: AlertButton | undefined): void {
@@ -83,8 +75,8 @@ function buttonColor(theme: Theme, style: AlertButtonStyle | undefined): string 
   return theme.accent;
 }
 
-/** Draws the open dialog over the app; mount once, inside the theme. */
-export function AlertHost() {
+/** Draws the open dialog over the app. */
+export const AlertHost: AlertHostView = () => {
   const dialog = useSyncExternalStore(dialogs.subscribe, current, current);
   const theme = useTheme();
   const first = useRef<ComponentRef<typeof View>>(null);
@@ -174,7 +166,7 @@ export function AlertHost() {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,5 +1,7 @@
 // Spoken notices for screen-reader users in the browser: one visually hidden polite live
 // region for the whole page, kept outside the app's tree so that hiding screens never hides it.
+import type { Announce } from './announce.types';
+
 const HIDDEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;' +
   'overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap';
@@ -18,7 +20,7 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
-export function announce(text: string): void {
+export const announce: Announce = (text) => {
   if (!text) return;
   const target = liveRegion();
   // Emptied first, so the same words said twice are heard twice.
@@ -28,4 +30,4 @@ export function announce(text: string): void {
     pending = null;
     target.textContent = text;
   }, 50);
-}
+};

@@ -1,23 +1,18 @@
 // The on-screen keyboard in the browser, read from the visual viewport, under the same names
 // as on the phone so that screens need not know the difference.
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentRef,
-  type ReactNode,
-} from 'react';
-import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { keyboardOverlap } from './keyboardOverlap';
+import type {
+  KeyboardAvoidingViewType,
+  KeyboardAwareScrollViewType,
+  KeyboardProviderType,
+  KeyboardState,
+  UseKeyboardState,
+} from './keyboard.types';
 
-export interface KeyboardState {
-  isVisible: boolean;
-  /** The height it covers at the bottom of the window, in CSS pixels. */
-  height: number;
-}
-
+// Heights here are CSS pixels.
 const HIDDEN: KeyboardState = { isVisible: false, height: 0 };
 let state = HIDDEN;
 const listeners = new Set<() => void>();
@@ -53,24 +48,18 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => state;
 
-export function useKeyboardState(): KeyboardState;
-export function useKeyboardState<T>(selector: (state: KeyboardState) => T): T;
-export function useKeyboardState<T>(selector?: (state: KeyboardState) => T): T | KeyboardState {
-  const shown = useSyncExternalStore(subscribe, current, current);
-  return selector ? selector(shown) : shown;
-}
+export const useKeyboardState: UseKeyboardState = (selector) =>
+  selector(useSyncExternalStore(subscribe, current, current));
 
 /** The browser keeps the keyboard's state itself: nothing to provide. */
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return children;
-}
+export const KeyboardProvider: KeyboardProviderType = ({ children }) => children;
 
 /**
  * The part of a view's bottom that the keyboard covers: the view's own bottom edge against
  * the top of the keyboard, as the phone's keyboard-avoiding view works it out.
  */
 function useLift(node: { current: ComponentRef<typeof View> | null }): number {
-  const { height } = useKeyboardState();
+  const height = useKeyboardState((state) => state.height);
   const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
     const element: unknown = node.current;
@@ -84,18 +73,13 @@ function useLift(node: { current: ComponentRef<typeof View> | null }): number {
   return lift;
 }
 
-export interface KeyboardAvoidingViewProps extends ViewProps {
-  behavior?: 'height' | 'padding' | 'position' | 'translate-with-padding';
-  enabled?: boolean;
-}
-
-/** Keeps its content above the keyboard by padding its bottom by the part it covers. */
-export function KeyboardAvoidingView({
+/** Pads its bottom by the part the keyboard covers. */
+export const KeyboardAvoidingView: KeyboardAvoidingViewType = ({
   behavior: _behavior,
   enabled = true,
   style,
   ...props
-}: KeyboardAvoidingViewProps) {
+}) => {
   const node = useRef<ComponentRef<typeof View>>(null);
   const lift = useLift(node);
   return (
@@ -105,21 +89,14 @@ export function KeyboardAvoidingView({
       style={[style, enabled && lift > 0 ? { paddingBottom: lift } : null]}
     />
   );
-}
+};
 
-export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
-  bottomOffset?: number;
-}
-
-/**
- * A scroll view that ends at the keyboard's top and brings the focused field back into view
- * when the keyboard comes up.
- */
-export function KeyboardAwareScrollView({
+/** Ends at the keyboard's top and brings the focused field back into view when it comes up. */
+export const KeyboardAwareScrollView: KeyboardAwareScrollViewType = ({
   bottomOffset = 0,
   style,
   ...props
-}: KeyboardAwareScrollViewProps) {
+}) => {
   const frame = useRef<ComponentRef<typeof View>>(null);
   const lift = useLift(frame);
   useLayoutEffect(() => {
@@ -134,4 +111,4 @@ export function KeyboardAwareScrollView({
       <ScrollView {...props} style={style} />
     </View>
   );
-}
+};

@@ -1,3 +1,5 @@
 // Escape closes a screen in the browser (./useEscape.web.ts); a phone has no such key and
 // closes screens with its back gesture or button, which the navigator handles.
-export function useEscape(_close: () => void): void {}
+import type { UseEscape } from './useEscape.types';
+
+export const useEscape: UseEscape = () => {};

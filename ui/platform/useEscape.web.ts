@@ -1,7 +1,9 @@
 // Escape closes the screen that calls this, unless something above it (a dialog) took the key.
 import { useEffect, useRef } from 'react';
 
-export function useEscape(close: () => void): void {
+import type { UseEscape } from './useEscape.types';
+
+export const useEscape: UseEscape = (close) => {
   const latest = useRef(close);
   latest.current = close;
   useEffect(() => {
@@ -13,4 +15,4 @@ export function useEscape(close: () => void): void {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
-}
+};

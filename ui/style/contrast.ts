@@ -3,6 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import type { MoreContrast, SubscribeContrast, UseMoreContrast } from './contrast.types';
+
 let more = false;
 let started = false;
 const listeners = new Set<() => void>();
@@ -32,19 +34,15 @@ function start(): void {
   AccessibilityInfo.addEventListener('highTextContrastChanged', ask);
 }
 
-export function moreContrast(): boolean {
-  return more;
-}
+export const moreContrast: MoreContrast = () => more;
 
-export function subscribeContrast(listener: () => void): () => void {
+export const subscribeContrast: SubscribeContrast = (listener) => {
   start();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
-}
+};
 
-/** True while the phone asks for more contrast; redraws when that changes. */
-export function useMoreContrast(): boolean {
-  return useSyncExternalStore(subscribeContrast, moreContrast);
-}
+export const useMoreContrast: UseMoreContrast = () =>
+  useSyncExternalStore(subscribeContrast, moreContrast);

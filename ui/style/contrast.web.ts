@@ -1,6 +1,8 @@
 // Whether the browser asks for more contrast (`prefers-contrast: more`).
 import { useSyncExternalStore } from 'react';
 
+import type { MoreContrast, SubscribeContrast, UseMoreContrast } from './contrast.types';
+
 const QUERY = '(prefers-contrast: more)';
 
 const media = (): MediaQueryList | null =>
@@ -8,17 +10,13 @@ const media = (): MediaQueryList | null =>
     ? window.matchMedia(QUERY)
     : null;
 
-export function moreContrast(): boolean {
-  return media()?.matches ?? false;
-}
+export const moreContrast: MoreContrast = () => media()?.matches ?? false;
 
-export function subscribeContrast(listener: () => void): () => void {
+export const subscribeContrast: SubscribeContrast = (listener) => {
   const list = media();
   list?.addEventListener('change', listener);
   return () => list?.removeEventListener('change', listener);
-}
+};
 
-/** True while the browser asks for more contrast; redraws when that changes. */
-export function useMoreContrast(): boolean {
-  return useSyncExternalStore(subscribeContrast, moreContrast);
-}
+export const useMoreContrast: UseMoreContrast = () =>
+  useSyncExternalStore(subscribeContrast, moreContrast);

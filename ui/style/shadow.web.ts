@@ -1,10 +1,7 @@
 // Shadows in the browser as one CSS box shadow. react-native-web turns each style object's
 // shadow fields into a box shadow of its own, so a colour given apart from the rest would
 // draw a shadow with no offset and no blur over it.
-import type { ViewStyle } from 'react-native';
-import type { ShadowSpec } from './shadowSpec';
-
-export type { ShadowSpec } from './shadowSpec';
+import type { Shadow } from './shadow.types';
 
 /** A #RRGGBB colour at an opacity; other colour forms as they are. */
 function withOpacity(color: string, opacity: number): string {
@@ -14,6 +11,6 @@ function withOpacity(color: string, opacity: number): string {
   return `rgba(${value >> 16}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
-export function shadow({ color, opacity, blur, y }: ShadowSpec): ViewStyle {
-  return { boxShadow: `0px ${y}px ${blur}px ${withOpacity(color, opacity)}` };
-}
+export const shadow: Shadow = ({ color, opacity, blur, y }) => ({
+  boxShadow: `0px ${y}px ${blur}px ${withOpacity(color, opacity)}`,
+});

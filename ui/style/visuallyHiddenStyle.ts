@@ -1,7 +1,7 @@
 // Drawn without size or colour, yet kept in the reading order.
-import type { TextStyle } from 'react-native';
+import type { VisuallyHiddenStyle } from './visuallyHiddenStyle.types';
 
-export const VISUALLY_HIDDEN: TextStyle = {
+export const VISUALLY_HIDDEN: VisuallyHiddenStyle = {
   position: 'absolute',
   width: 1,
   height: 1,

@@ -1,7 +1,8 @@
 // The browser's usual clipped one-pixel box.
-import type { TextStyle } from 'react-native';
+import type { VisuallyHiddenStyle } from './visuallyHiddenStyle.types';
 
-export const VISUALLY_HIDDEN = {
+// Cast: the CSS-only fields are not in React Native's text style.
+export const VISUALLY_HIDDEN: VisuallyHiddenStyle = {
   position: 'absolute',
   width: 1,
   height: 1,
@@ -11,4 +12,4 @@ export const VISUALLY_HIDDEN = {
   borderWidth: 0,
   whiteSpace: 'nowrap',
   clip: 'rect(0 0 0 0)',
-} as TextStyle;
+} as VisuallyHiddenStyle;

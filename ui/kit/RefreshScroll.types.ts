@@ -1,4 +1,6 @@
-// What both platforms' refreshing scroll views take.
+// A vertical scroll view with pull-to-refresh, on both platforms (./RefreshScroll.tsx,
+// ./RefreshScroll.web.tsx).
+import type { ReactNode } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 export interface RefreshScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
@@ -8,3 +10,5 @@ export interface RefreshScrollProps extends Omit<ScrollViewProps, 'refreshContro
   /** How far down the indicator rests, below what lies over the top of the view. */
   indicatorOffset?: number;
 }
+
+export type RefreshScrollView = (props: RefreshScrollProps) => ReactNode;

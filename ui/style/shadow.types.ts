@@ -1,4 +1,7 @@
-// A shadow as the design gives it, the same on every platform.
+// A shadow as the design gives it, the same on every platform, and the style each draws it
+// with (./shadow.ts, ./shadow.web.ts).
+import type { ViewStyle } from 'react-native';
+
 export interface ShadowSpec {
   color: string;
   opacity: number;
@@ -9,3 +12,5 @@ export interface ShadowSpec {
   /** Where the platform draws shadows by elevation. */
   elevation: number;
 }
+
+export type Shadow = (spec: ShadowSpec) => ViewStyle;

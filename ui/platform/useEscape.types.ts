@@ -1,0 +1,3 @@
+// Escape closing the screen that calls it, where there is such a key (./useEscape.ts,
+// ./useEscape.web.ts).
+export type UseEscape = (close: () => void) => void;
