@@ -101,7 +101,8 @@ export function ChatScreen() {
 
   const rows = useDisplayRows(messages, thinking, lang);
 
-  // A conversation that never loaded is tried again each time the user comes to it.
+  // A conversation that never loaded is tried again each time the user comes to it; the
+  // callback keeps its identity, so that a failure while the user is here runs it no more.
   useFocusEffect(
     useLatestCallback(() => {
       if (loadError) void reload();
