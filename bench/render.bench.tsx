@@ -1,29 +1,22 @@
-// Appending one message to a chat of 500 must draw exactly one message row: every other
-// row keeps its inputs and is skipped. Counts the renders of `MessageView` under Jest.
+// Appending one message to a chat of 500 must draw only the new rows: every other row keeps its
+// inputs and is skipped. Counts the renders of each row under Jest, with a Profiler around it.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Message } from '../core/records';
 import { installFakeFetch } from '../test-support/fakeFetch';
 import { renderScreen } from '../test-support/render';
 import { ChatScreen } from '../screens/chat/ChatScreen';
+import { renders } from '../test-support/renderCounts';
 
-const mockRenders = { count: 0 };
-
-// The same memoised view, with a counter in front of its body.
-jest.mock('../screens/chat/MessageView', () => {
-  const actual = jest.requireActual<typeof import('../screens/chat/MessageView')>(
-    '../screens/chat/MessageView',
+// Each row the list draws inside a Profiler named by its key.
+jest.mock('../screens/chat/MessageList', () => {
+  const { countedRows } = jest.requireActual<typeof import('../test-support/renderCounts')>(
+    '../test-support/renderCounts',
   );
-  const { memo } = jest.requireActual<typeof import('react')>('react');
-  const view = actual.MessageView as unknown as {
-    type: (props: object) => React.ReactNode;
-    compare: null | ((a: object, b: object) => boolean);
-  };
-  const Counted = (props: object) => {
-    mockRenders.count += 1;
-    return view.type(props);
-  };
-  return { ...actual, MessageView: memo(Counted, view.compare ?? undefined) };
+  const actual = jest.requireActual<typeof import('../screens/chat/MessageList')>(
+    '../screens/chat/MessageList',
+  );
+  return { ...actual, MessageList: countedRows(actual.MessageList) };
 });
 
 jest.setTimeout(60_000);
@@ -73,18 +66,20 @@ test('appending one message to a chat of 500 draws one message row', async () =>
     timeout: 20_000,
   });
 
-  mockRenders.count = 0;
+  renders.take();
   await fireEvent.changeText(screen.getByPlaceholderText('Message the assistant…'), 'One more');
-  const whileTyping = mockRenders.count;
+  const whileTyping = renders.take();
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await screen.findByText('One more');
-  const onAppend = mockRenders.count - whileTyping;
+  const onAppend = renders.take();
 
+  const drawn = (counts: Record<string, number>) => Object.keys(counts).length;
   console.log(
-    `message rows mounted: ${HELD}; MessageView renders while typing: ${whileTyping}; ` +
-      `on appending one message: ${onAppend}`,
+    `message rows mounted: ${HELD}; rows drawn while typing: ${drawn(whileTyping)}; ` +
+      `on appending one message: ${drawn(onAppend)} (${Object.keys(onAppend).join(', ')})`,
   );
-  expect(whileTyping).toBe(0);
-  expect(onAppend).toBe(1);
+  expect(whileTyping).toEqual({});
+  // The new message, with the typing dots under it, and none of the others.
+  expect(onAppend).toEqual({ 'm--1': 1, typing: 1 });
   await act(async () => release());
 });

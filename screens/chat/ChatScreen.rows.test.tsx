@@ -1,38 +1,29 @@
-// A card action redraws the message whose busy state changes and nothing else: counted renders
-// of the message rows and of the buttons, around a press.
+// A card action redraws the message whose busy state changes and nothing else: renders of each
+// row of the list and of each button, counted by a Profiler around it, around a press.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action, Me, Message } from '../../core/records';
 import { installFakeFetch } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
+import { renders } from '../../test-support/renderCounts';
 import { message } from '../../test-support/messages';
 import { renderScreen } from '../../test-support/render';
 import { ChatScreen } from './ChatScreen';
 
-const mockRenders = { rows: new Map<number, number>(), buttons: new Map<string, number>() };
-const bump = <K,>(map: Map<K, number>, key: K) => map.set(key, (map.get(key) ?? 0) + 1);
-
-// The same memoised views, each with a counter in front of its body.
-jest.mock('./MessageView', () => {
-  const actual = jest.requireActual<typeof import('./MessageView')>('./MessageView');
-  const { memo } = jest.requireActual<typeof import('react')>('react');
-  const view = actual.MessageView as unknown as {
-    type: (props: { item: Message }) => React.ReactNode;
-    compare: null | ((a: object, b: object) => boolean);
-  };
-  const Counted = (props: { item: Message }) => {
-    bump(mockRenders.rows, props.item.id);
-    return view.type(props);
-  };
-  return { ...actual, MessageView: memo(Counted, view.compare ?? undefined) };
+// Each row the list draws inside a Profiler named by its key, each button by its label.
+jest.mock('./MessageList', () => {
+  const { countedRows } = jest.requireActual<typeof import('../../test-support/renderCounts')>(
+    '../../test-support/renderCounts',
+  );
+  const actual = jest.requireActual<typeof import('./MessageList')>('./MessageList');
+  return { ...actual, MessageList: countedRows(actual.MessageList) };
 });
 jest.mock('../../ui/kit/Button', () => {
+  const { counted } = jest.requireActual<typeof import('../../test-support/renderCounts')>(
+    '../../test-support/renderCounts',
+  );
   const actual = jest.requireActual<typeof import('../../ui/kit/Button')>('../../ui/kit/Button');
-  const Counted = (props: Parameters<typeof actual.Button>[0]) => {
-    bump(mockRenders.buttons, props.label);
-    return actual.Button(props);
-  };
-  return { ...actual, Button: Counted };
+  return { ...actual, Button: counted(actual.Button, (props) => props.label) };
 });
 
 const ME: Me = { language: 'en', onboarding_completed: true };
@@ -70,17 +61,12 @@ test('pressing a card action redraws that message and button alone', async () =>
   await renderScreen(ChatScreen, { session: ME });
   await screen.findByText('Cancel 8');
 
-  mockRenders.rows.clear();
-  mockRenders.buttons.clear();
+  renders.take();
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel 8' }));
   expect(screen.getByRole('button', { name: 'Cancel 8' })).toBeBusy();
-  expect(Object.fromEntries(mockRenders.rows)).toEqual({ 32: 1 });
-  expect(Object.fromEntries(mockRenders.buttons)).toEqual({ 'Cancel 8': 1 });
+  expect(renders.take()).toEqual({ 'm-32': 1, 'Cancel 8': 1 });
 
-  mockRenders.rows.clear();
-  mockRenders.buttons.clear();
   await act(async () => release());
   expect(screen.getByRole('button', { name: 'Cancel 8' })).not.toBeBusy();
-  expect(Object.fromEntries(mockRenders.rows)).toEqual({ 32: 1 });
-  expect(Object.fromEntries(mockRenders.buttons)).toEqual({ 'Cancel 8': 1 });
+  expect(renders.take()).toEqual({ 'm-32': 1, 'Cancel 8': 1 });
 });

@@ -8,6 +8,7 @@ import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch'
 import { resetFakeHost } from '../../test-support/fakeHost';
 import { message } from '../../test-support/messages';
 import { currentRoute, renderScreen } from '../../test-support/render';
+import { MEASURED_HEIGHT } from '../../test-support/view';
 import { PALETTES } from '../../ui/theme';
 import { ChatScreen } from './ChatScreen';
 
@@ -351,8 +352,17 @@ describe('the chat screen', () => {
     const older = Array.from({ length: 40 }, (_, i) => msg(1 + i, `Message ${1 + i}`));
     const olderPages = () => server.calls('GET', '/messages').filter((r) => r.query.before);
     const { width, height } = Dimensions.get('window');
-    /** Scrolls the list to `y` from its top, as a drag would. */
-    const scrollTo = async (y: number) => {
+    // Every row measures the same, the day row on top: row n starts n rows down. Before the
+    // older page, row n is message 40 + n; after it, message n.
+    const rowAt = (y: number) => Math.ceil(y / MEASURED_HEIGHT);
+    const centring = (row: number) => row * MEASURED_HEIGHT - height / 2;
+    const shows = (text: string) => () => expect(screen.getByText(text)).toBeOnTheScreen();
+    /**
+     * Drags the list to `y` from its top until `reached` holds. A finger sends scroll events
+     * all along a drag, and the list passes over those that come just after it moved its rows
+     * to keep the reading place; so this drag goes on sending them until the list is there.
+     */
+    const dragTo = async (y: number, reached: () => void) => {
       const list = screen.getByTestId('chat-list');
       const event = {
         nativeEvent: {
@@ -362,10 +372,11 @@ describe('the chat screen', () => {
         },
       };
       await fireEvent(list, 'scrollBeginDrag', event);
-      await fireEvent.scroll(list, event);
+      await waitFor(async () => {
+        await fireEvent.scroll(list, event);
+        reached();
+      });
       await fireEvent(list, 'scrollEndDrag', event);
-      // The list works a scroll out on the next frame.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     };
     /** From now on, the pages before the held ones are answered by `reply`. */
     const answerOlder = (reply: () => { status: number; body?: unknown }) =>
@@ -376,16 +387,18 @@ describe('the chat screen', () => {
     test('near the top, the page before the oldest message loads, until there is no more', async () => {
       await showChat(held, ME, true);
       answerOlder(() => ({ status: 200, body: { messages: older, has_more: false } }));
-      // Farther than 0.3 of the view from the top: nothing is asked for.
-      await scrollTo(0.3 * height + 60);
+      // Farther than 0.3 of the view from the top: the list shows that place, and asks nothing.
+      const far = 0.3 * height + 60;
+      await dragTo(far, shows(`Message ${40 + rowAt(far)}`));
       expect(olderPages()).toHaveLength(0);
-      await scrollTo(0.3 * height - 60);
-      expect(await screen.findByText('Message 40')).toBeOnTheScreen();
+      await dragTo(0.3 * height - 60, () => expect(olderPages()).toHaveLength(1));
       expect(olderPages().map((r) => r.query)).toEqual([{ limit: '50', before: '41' }]);
+      // The page comes in above the reading place: a drag up shows it.
+      await dragTo(centring(40), shows('Message 40'));
 
       // That page was the last: arriving at the top again asks for nothing.
-      await scrollTo(2000);
-      await scrollTo(0);
+      await dragTo(2000, shows(`Message ${rowAt(2000)}`));
+      await dragTo(0, shows('Message 1'));
       expect(olderPages()).toHaveLength(1);
     });
 
@@ -397,15 +410,14 @@ describe('the chat screen', () => {
           ? { status: 500, body: {} }
           : { status: 200, body: { messages: older, has_more: false } },
       );
-      await scrollTo(0);
-      await waitFor(() => expect(olderPages()).toHaveLength(1));
+      await dragTo(0, () => expect(olderPages()).toHaveLength(1));
       expect(screen.queryByText(OFFLINE)).toBeNull();
       expect(screen.queryByText('Message 40')).toBeNull();
 
       // Away from the top and back again.
-      await scrollTo(2000);
-      await scrollTo(0);
-      expect(await screen.findByText('Message 40')).toBeOnTheScreen();
+      await dragTo(2000, shows(`Message ${40 + rowAt(2000)}`));
+      await dragTo(0, () => expect(olderPages()).toHaveLength(2));
+      await dragTo(centring(40), shows('Message 40'));
       expect(olderPages().map((r) => r.query.before)).toEqual(['41', '41']);
     });
   });

@@ -1,5 +1,5 @@
 // The "chat" tab: the one running conversation with the assistant.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import Animated, {
   Easing,
@@ -11,17 +11,10 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect } from '@react-navigation/native';
+import useLatestCallback from 'use-latest-callback';
 
-import { router } from '../../app/router';
 import { useChat } from '../../core/chat';
-import type { Action, Message } from '../../core/records';
-import { useSession } from '../../core/session';
-import { createSnapshot, type Published } from '../../core/snapshot';
-import { useLatest } from '../../core/useLatest';
-import { heading } from '../../ui/platform/a11y';
-import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { KeyboardAvoidingView, useKeyboardState } from '../../ui/platform/keyboard';
 import { LoadState } from '../../ui/kit/LoadState';
@@ -29,14 +22,14 @@ import { AssistantMark } from '../../ui/kit/marks';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { VisuallyHidden } from '../../ui/kit/VisuallyHidden';
-import { actionKey } from './ActionList';
+import { ChatHeader } from './ChatHeader';
 import { useChatAnnouncer } from './chatAnnouncer';
 import { useSpeakers } from './speakers';
 import { Composer } from './Composer';
 import type { DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
-import { MessageView, ownBusyKey, type MessageViewProps } from './MessageView';
 import { useDisplayRows } from './useDisplayRows';
+import { BusyAwareMessage, useMessageRows } from './useMessageRows';
 
 const DOT_DELAYS = [0, 150, 300] as const;
 const DOT_STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
@@ -95,133 +88,25 @@ export function EmptyChat() {
   );
 }
 
-function ChatHeader({ online }: { online: boolean }) {
-  const theme = useTheme();
-  const { t } = useI18n();
-  const { me } = useSession();
-  const insets = useSafeAreaInsets();
-  const name = me?.assistant_name;
-  return (
-    <View
-      style={[
-        styles.header,
-        {
-          paddingTop: insets.top + space.sm,
-          backgroundColor: theme.bar,
-          borderBottomColor: theme.border,
-        },
-      ]}
-    >
-      <AssistantMark size={40} />
-      <View style={styles.headings}>
-        <Text {...heading(1)} numberOfLines={1} style={[type.headline, { color: theme.text }]}>
-          {typeof name === 'string' && name !== '' ? name : t('app.tab.chat')}
-        </Text>
-        <View style={styles.status}>
-          <View
-            style={[
-              styles.online,
-              { backgroundColor: online ? theme.success : theme.textTertiary },
-            ]}
-          />
-          <Text numberOfLines={1} style={[type.footnote, { color: theme.textSecondary }]}>
-            {t(online ? 'app.chat.online' : 'app.chat.connecting')}
-          </Text>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-interface BusyState {
-  /** A message id, a slash, then the action key of the button waiting for its reply. */
-  key: string | null;
-}
-
-/** A message row that follows only its own part of the chat's busy key. */
-function BusyAwareMessage({
-  busy,
-  ...props
-}: Omit<MessageViewProps, 'busyAction'> & { busy: Published<BusyState> }) {
-  const id = props.item.id;
-  const own = useSyncExternalStore(busy.subscribe, () => ownBusyKey(busy.getSnapshot().key, id));
-  return <MessageView {...props} busyAction={own} />;
-}
-
 export function ChatScreen() {
   const theme = useTheme();
   const { t, lang } = useI18n();
-  const {
-    messages,
-    loaded,
-    loadError,
-    thinking,
-    online,
-    hasMore,
-    loadOlder,
-    send,
-    retry,
-    act,
-    reload,
-  } = useChat();
+  const { messages, loaded, loadError, thinking, online, send, reload } = useChat();
   useChatAnnouncer();
   const toast = useToast();
   const keyboardUp = useKeyboardState((keyboard) => keyboard.isVisible);
   const [text, setText] = useState('');
-  // The busy key lives outside the render, so that setting it redraws no list: each message
-  // row follows its own part of it (BusyAwareMessage).
-  const [busy] = useState(() => createSnapshot<BusyState>({ key: null }));
   const input = useRef<TextInputInstance>(null);
+  const { busy, onAction, onRetry, onReachOldest } = useMessageRows(input);
 
   const rows = useDisplayRows(messages, thinking, lang);
 
-  // The row handlers keep their identity for the screen's life, so message rows are only
-  // redrawn when their own inputs change; they read what they need when called.
-  const latest = useLatest({ act, retry, toast, t, hasMore, loadOlder, loadError, reload });
-
-  // A conversation that never loaded is tried again each time the user comes to it.
+  // A conversation that never loaded is tried again each time the user comes to it; the
+  // callback keeps its identity, so that a failure while the user is here runs it no more.
   useFocusEffect(
-    useCallback(() => {
-      if (latest.current.loadError) void latest.current.reload();
-    }, [latest]),
-  );
-
-  const onAction = useCallback(
-    async (action: Action, message: Message) => {
-      const { act: run, toast: show, t: text } = latest.current;
-      if (action.open === 'task' && action.task_id != null) {
-        router.push('task', { id: String(action.task_id) });
-        return;
-      }
-      if (action.picker === 'call_language') {
-        router.push('picker', {
-          kind: 'call_language',
-          task_id: action.task_id != null ? String(action.task_id) : '',
-          message_id: String(message.id),
-        });
-        return;
-      }
-      busy.update({ key: `${message.id}/${actionKey(action)}` });
-      try {
-        const result = await run(action, { messageId: message.id });
-        show(result.notice ?? '');
-        // The user is asked for a correction or a new request: bring the keyboard up.
-        if (action.id === 'edit' || action.id === 'new') input.current?.focus();
-      } catch (error) {
-        show(failureText(text, error), 'danger');
-      } finally {
-        busy.update({ key: null });
-      }
-    },
-    [latest, busy],
-  );
-
-  const onRetry = useCallback(
-    async (message: Message) => {
-      const outcome = await latest.current.retry(message);
-      if (outcome) latest.current.toast(outcome);
-    },
-    [latest],
+    useLatestCallback(() => {
+      if (loadError) void reload();
+    }),
   );
 
   const onSend = async () => {
@@ -236,13 +121,6 @@ export function ChatScreen() {
       setText(trimmed);
     }
   };
-
-  const onReachOldest = useCallback(() => {
-    const { hasMore: more, loadOlder: load } = latest.current;
-    // A failed page shows nothing; the next arrival at the top tries again. The list asks for
-    // no other page while this one is on its way.
-    return more ? load().catch(() => undefined) : undefined;
-  }, [latest]);
 
   const failedLabel = t('app.chat.send_failed');
   const speakers = useSpeakers();
@@ -301,17 +179,6 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-    paddingBottom: space.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headings: { flex: 1 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  online: { width: 7, height: 7, borderRadius: 3.5 },
   body: { flex: 1 },
   day: { textAlign: 'center', paddingVertical: space.xs },
   typingRow: { alignItems: 'flex-start' },

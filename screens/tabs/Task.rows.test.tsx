@@ -1,22 +1,21 @@
-// An action on the task screen redraws its own button, not the others: counted renders of the
-// buttons around a press.
+// An action on the task screen redraws its own button, not the others: renders of each button,
+// counted by a Profiler around it, around a press.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action, Me, TaskDetail } from '../../core/records';
 import { installFakeFetch } from '../../test-support/fakeFetch';
 import { resetFakeHost } from '../../test-support/fakeHost';
+import { renders } from '../../test-support/renderCounts';
 import { renderScreen } from '../../test-support/render';
 import { Task } from './Task';
 
-const mockRenders = new Map<string, number>();
-
+// Each button inside a Profiler named by its label.
 jest.mock('../../ui/kit/Button', () => {
+  const { counted } = jest.requireActual<typeof import('../../test-support/renderCounts')>(
+    '../../test-support/renderCounts',
+  );
   const actual = jest.requireActual<typeof import('../../ui/kit/Button')>('../../ui/kit/Button');
-  const Counted = (props: Parameters<typeof actual.Button>[0]) => {
-    mockRenders.set(props.label, (mockRenders.get(props.label) ?? 0) + 1);
-    return actual.Button(props);
-  };
-  return { ...actual, Button: Counted };
+  return { ...actual, Button: counted(actual.Button, (props) => props.label) };
 });
 
 const ME: Me = { language: 'en', onboarding_completed: true };
@@ -59,14 +58,13 @@ test('pressing an action redraws its button alone, while busy and when done', as
   await renderScreen(Task, { as: 'task', params: { id: '7' }, session: ME });
   await screen.findByText('Move the dentist appointment');
 
-  mockRenders.clear();
+  renders.take();
   await fireEvent.press(screen.getByRole('button', { name: 'Call again' }));
   expect(screen.getByRole('button', { name: 'Call again' })).toBeBusy();
-  expect(Object.fromEntries(mockRenders)).toEqual({ 'Call again': 1 });
+  expect(renders.take()).toEqual({ 'Call again': 1 });
 
-  mockRenders.clear();
   await act(async () => release());
   expect(await screen.findByText('Already calling')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Call again' })).not.toBeBusy();
-  expect(Object.fromEntries(mockRenders)).toEqual({ 'Call again': 1 });
+  expect(renders.take()).toEqual({ 'Call again': 1 });
 });

@@ -1,10 +1,9 @@
 // The "task" screen: everything the server says about one task, with the task's own actions.
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { router, useParams, useRouteKey } from '../../app/router';
 import { useChat } from '../../core/chat';
-import { useLatest } from '../../core/useLatest';
 import type { Action, ActionResult } from '../../core/records';
 import { getTask } from '../../core/tasksApi';
 import { showAlert } from '../../ui/platform/alert';
@@ -58,22 +57,17 @@ export function Task() {
 
   // The same across renders, so that a change of the busy action redraws only the buttons whose
   // state changes; it reads the current state when pressed.
-  const latest = useLatest({ busy, run, t });
-  const onAction = useCallback(
-    (action: Action) => {
-      const { busy: waiting, run: start, t: text } = latest.current;
-      if (waiting) return;
-      if (action.id !== 'cancel_task') {
-        void start(action);
-        return;
-      }
-      showAlert(action.label, text('app.task.cancel_confirm'), [
-        { text: text('app.common.cancel'), style: 'cancel' },
-        { text: action.label, style: 'destructive', onPress: () => void start(action) },
-      ]);
-    },
-    [latest],
-  );
+  const onAction = useLatestCallback((action: Action) => {
+    if (busy) return;
+    if (action.id !== 'cancel_task') {
+      void run(action);
+      return;
+    }
+    showAlert(action.label, t('app.task.cancel_confirm'), [
+      { text: t('app.common.cancel'), style: 'cancel' },
+      { text: action.label, style: 'destructive', onPress: () => void run(action) },
+    ]);
+  });
 
   return (
     <>
