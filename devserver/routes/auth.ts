@@ -3,6 +3,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AuthReply } from '../../core/records';
 import { HttpError, json, noContent, type Router } from '../http/http';
+import { wordSamples } from '../domain/seed';
 import { applyDevice, meRecord, readDevice } from './me';
 import type { ApiContext, Service } from '../service';
 import type { Session, User } from '../state';
@@ -88,6 +89,11 @@ export function authRoutes(router: Router<ApiContext>): void {
       }
       svc.state.codes.delete(email);
       const user = svc.state.userByEmail(email) ?? svc.state.newUser(email, entry.language);
+      // The demo account is everyone's: it speaks the language it is signed in with.
+      if (user.demo && !user.demo.languageChosen && user.language !== entry.language) {
+        user.language = entry.language;
+        wordSamples(svc, user);
+      }
       if (device) applyDevice(user, device);
       const reply: AuthReply = { token: openSession(svc, user).token, user: meRecord(user) };
       return json(reply);
