@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { LANGUAGES } from '../texts';
 import { STEERING_WORDS, outcomeFor, personFor, referenceFor } from './outcome';
 
@@ -49,4 +51,14 @@ test('who answers speaks the language of the call, the same for the same task', 
   expect(personFor({ id: 4, callLanguage: 'xx' })).toBe(personFor({ id: 4, callLanguage: 'en' }));
   expect(referenceFor(4, 1)).toMatch(/^R-\d{5}$/);
   expect(referenceFor(4, 2)).not.toBe(referenceFor(4, 1));
+});
+
+test.each(LANGUAGES)('the README lists the steering words of %s', (lang) => {
+  const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+  const row = readme.split('\n').find((line) => line.startsWith(`| ${lang} `)) ?? '';
+  const listed = row
+    .split('|')
+    .slice(2, 4)
+    .map((cell) => cell.split(',').map((word) => word.trim().replace('\\*', '*')));
+  expect(listed).toEqual([STEERING_WORDS[lang].failed, STEERING_WORDS[lang].partial]);
 });

@@ -58,8 +58,9 @@ export function authRoutes(router: Router<ApiContext>): void {
       const expiresAt = now + CODE_LIFETIME_MS;
       svc.state.codes.set(email, { email, code, sentAt: now, expiresAt, tries: 0, language });
       svc.state.mailbox.set(email, { email, code, sentAt: now, expiresAt });
-      // Where to read it, never the code or the address.
+      // Where to read it, never the code or the address: the log goes to files and CI.
       svc.settings.log(`sign-in code mailed; read it at ${ctx.origin}/dev/mailbox`);
+      svc.settings.onMail(email, code);
       return json({ resend_after: svc.settings.resendAfterSeconds });
     },
     { open: true },
