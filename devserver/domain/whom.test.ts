@@ -7,6 +7,8 @@ test.each([
   ['Call Dr. Miller at 030 1234567 to move my appointment', 'Dr. Miller'],
   ['please call the bakery and order a cake', 'the bakery'],
   ['Ring up City Garage tomorrow', 'City Garage'],
+  ['Can you call the school and say Tom is ill', 'the school'],
+  ['Is my dentist call done?', null],
   // de: "bei"/"beim" stays with the name
   ['Ruf bitte Dr. Müller unter 030 1234567 an', 'Dr. Müller'],
   ['Ruf den Friseur an und mach einen Termin', 'den Friseur'],

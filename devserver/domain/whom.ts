@@ -40,10 +40,16 @@ const article =
     return name;
   };
 
+/** Where an English imperative stands: "Call X", "please call X", "can you call X". */
+const EN_LEAD = '(?<=^|[.!?;:,\\n]\\s*|(?:^|\\s)(?:please|pls|you|to|and|then|also|now|just)\\s)';
+
 const PATTERNS: CallPattern[] = [
+  // "Is my dentist call done?" has a noun, not the verb.
   after(
     '(?:call|ring|phone)(?:\\s+up)?',
     'at|on|and|to|about|for|because|under|tomorrow|today|asap|now|please|instead|again|later',
+    undefined,
+    EN_LEAD,
   ),
   // German keeps "bei"/"beim" with the name: "… soll ich beim Friseur anrufen?"
   after('ruf|rufe|ruft|rufen\\s+sie', 'an|unter|und|wegen|um|für|morgen|heute|auf|damit'),

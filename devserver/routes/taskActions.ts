@@ -3,7 +3,7 @@
 import type { ActionResult, Message } from '../../core/records';
 import { assistantText, closeCard, draftMessage } from '../domain/cards';
 import { formatSlot } from '../domain/format';
-import { cancelCall, startCall } from '../domain/calls';
+import { cancelCall, changeMessage, startCall } from '../domain/calls';
 import { createDraft, redraft } from '../domain/drafts';
 import { languageName } from '../domain/format';
 import { HttpError } from '../http/http';
@@ -105,12 +105,11 @@ function bookAlternative(ctx: ApiContext, task: Task, arg: string | null): Actio
   if (!task.alternatives.includes(at)) throw new HttpError(422, 'err.option_invalid');
   const time = formatSlot(at, lang, user.timezone);
   const updated: Message[] = [];
-  if (task.resultMessageId !== null) {
-    const closed = svc.updateMessage(user, task.resultMessageId, (m) =>
-      closeCard(m, 'success', t(lang, 'closed.chosen', { time })),
-    );
-    if (closed) updated.push(closed);
-  }
+  // The user's other devices see the choice made too.
+  const closed = changeMessage(svc, user, task.resultMessageId, (m) =>
+    closeCard(m, 'success', t(lang, 'closed.chosen', { time })),
+  );
+  if (closed) updated.push(closed);
   task.booking = at;
   startCall(svc, user, task);
   return result([], updated, t(lang, 'notice.booking', { time }));
@@ -126,8 +125,8 @@ function cancelTask(
   const updated: Message[] = [];
   if (task.status === 'draft') updated.push(...closeDraft('info', t(lang, 'closed.cancelled')));
   updated.push(...cancelCall(svc, user, task));
-  if (task.status === 'partial' && task.resultMessageId !== null) {
-    const closed = svc.updateMessage(user, task.resultMessageId, (m) =>
+  if (task.status === 'partial') {
+    const closed = changeMessage(svc, user, task.resultMessageId, (m) =>
       closeCard(m, 'neutral', t(lang, 'closed.cancelled')),
     );
     if (closed) updated.push(closed);
