@@ -8,7 +8,7 @@ import { launch, PREVIEW_DIR, serve } from './browser';
 const SIZES = [50, 5_000];
 const GOAL = 1.5;
 const CARDS = 7;
-const REQUEST = 'Call Dr. Weber on 030 1234567 and move my appointment to Friday';
+const REQUEST = 'Call Dr. Weber on 020 7946 0000 and move my appointment to Friday';
 
 type Server = Awaited<ReturnType<typeof serve>>;
 

@@ -1,4 +1,5 @@
-// Starts the stand-in service from the command line.
+// Starts the stand-in service from the command line, and prints each mailed
+// sign-in code, as the mailbox page shows it.
 //   PORT (default 8080), HOST (default 127.0.0.1), CALL_PACE_MS, RESEND_AFTER,
 //   STATIC_DIR (default dist/web when it has been built),
 //   TEST_CONTROLS=1 or --test-controls, --static <dir>, --quiet.
@@ -30,21 +31,24 @@ const staticDir =
 
 const host = process.env.HOST || '127.0.0.1';
 
+const port = numberFrom(process.env.PORT, 8080, 'PORT');
+
 async function main() {
   const server = await startServer({
-    port: numberFrom(process.env.PORT, 8080, 'PORT'),
+    port,
     host,
     callPaceMs: numberFrom(process.env.CALL_PACE_MS, 1500, 'CALL_PACE_MS'),
     resendAfterSeconds: numberFrom(process.env.RESEND_AFTER, 30, 'RESEND_AFTER'),
     testControls: flag('--test-controls') || process.env.TEST_CONTROLS === '1',
     staticDir,
     log: !flag('--quiet'),
+    onMail: (email, code) => console.log(`Sign-in code for ${email}: ${code}`),
   });
   console.log(`Velora stand-in service at ${server.url}/api/client`);
   if (staticDir) console.log(`App:     ${server.url}/`);
   else
     console.log('App:     not served (build it with "npm run build:web", or pass --static <dir>)');
-  console.log(`Mailbox: ${server.url}/dev/mailbox  (sign-in codes arrive here)`);
+  console.log(`Mailbox: ${server.url}/dev/mailbox  (sign-in codes arrive there and show below)`);
   console.log('Demo account: demo@velora.test');
   if (!/^(127\.|localhost$|::1$)/.test(host)) {
     console.warn(
@@ -59,6 +63,14 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE' || code === 'EACCES') {
+    const why = code === 'EADDRINUSE' ? 'is already in use' : 'may not be used';
+    console.error(
+      `Port ${port} on ${host} ${why} (a stand-in running already?): set another, e.g. PORT=${port === 8081 ? 8082 : 8081} npm start`,
+    );
+  } else {
+    console.error(error instanceof Error ? error.message : error);
+  }
   process.exit(1);
 });

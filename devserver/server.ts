@@ -34,6 +34,8 @@ export interface ServerOptions {
   now?: () => number;
   /** The demo account (demo@velora.test); on by default. */
   seed?: boolean;
+  /** Told of every sign-in code mailed (the command line prints them). */
+  onMail?: (email: string, code: string) => void;
 }
 
 export interface RunningServer {
@@ -60,6 +62,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     testControls: options.testControls ?? false,
     now: options.now ?? Date.now,
     log: write ?? (() => {}),
+    onMail: options.onMail ?? (() => {}),
   });
   if (options.seed ?? true) seedDemo(svc);
   const api = apiRouter();

@@ -15,6 +15,8 @@ export interface ServiceSettings {
   testControls: boolean;
   now: () => number;
   log: (line: string) => void;
+  /** Told of every code mailed, as the mailbox shows it. */
+  onMail: (email: string, code: string) => void;
 }
 
 export class Service {

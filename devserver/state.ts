@@ -11,8 +11,11 @@ export type Theme = 'light' | 'dark' | 'system';
 export type TaskStatus =
   'draft' | 'scheduled' | 'calling' | 'succeeded' | 'partial' | 'failed' | 'cancelled';
 
-export const ACTIVE_STATUSES: readonly TaskStatus[] = ['draft', 'scheduled', 'calling'];
+/** A task that offered alternatives ("partial") stays active: it waits for the user's choice. */
+export const ACTIVE_STATUSES: readonly TaskStatus[] = ['draft', 'scheduled', 'calling', 'partial'];
 export const isActive = (task: Task): boolean => ACTIVE_STATUSES.includes(task.status);
+/** Active and confirmed: what the Tasks badge counts. */
+export const isUnderWay = (task: Task): boolean => isActive(task) && task.status !== 'draft';
 
 export type AttemptOutcome = 'answered' | 'no_answer' | 'cancelled';
 
@@ -40,6 +43,46 @@ export interface Task {
   attempts: Attempt[];
   draftMessageId: number | null;
   statusMessageId: number | null;
+  /** The result card of the latest call, which choosing an alternative closes. */
+  resultMessageId: number | null;
+  /** The times offered instead, while the task waits for a choice. */
+  alternatives: number[];
+  /** The alternative chosen, which the next call books. */
+  booking: number | null;
+  /** What the last successful call agreed. */
+  settled: Settled | null;
+  /** For a demo task: which sample it shows, worded in the account's language. */
+  sample: number | null;
+}
+
+/** A new task with nothing done yet. */
+export function makeTask(
+  id: number,
+  createdAt: number,
+  fields: Pick<Task, 'status' | 'whom' | 'number' | 'request' | 'callLanguage'> & Partial<Task>,
+): Task {
+  return {
+    id,
+    rev: 1,
+    createdAt,
+    finishedAt: null,
+    nextCallAt: null,
+    attempts: [],
+    draftMessageId: null,
+    statusMessageId: null,
+    resultMessageId: null,
+    alternatives: [],
+    booking: null,
+    settled: null,
+    sample: null,
+    ...fields,
+  };
+}
+
+export interface Settled {
+  at: number;
+  person: string;
+  reference: string;
 }
 
 /** What the next plain message of the user answers. */
@@ -57,7 +100,8 @@ export interface User {
   onboardingCompleted: boolean;
   assistantName: string;
   timezone: string;
-  timezoneChosen: boolean;
+  /** Where the time zone came from: the service's default tells nothing about the user. */
+  timezoneSource: 'default' | 'device' | 'chosen';
   callLanguage: string;
   voice: string;
   speed: string;
@@ -68,6 +112,8 @@ export interface User {
   messages: Message[];
   tasks: Task[];
   pending: Pending | null;
+  /** The demo account's own: it speaks the language of each sign-in until one is chosen. */
+  demo: { greetingId: number; languageChosen: boolean } | null;
 }
 
 export interface Session {
@@ -130,7 +176,7 @@ export class State {
       onboardingCompleted: false,
       assistantName: 'Velora',
       timezone,
-      timezoneChosen: false,
+      timezoneSource: 'default',
       callLanguage: 'auto',
       voice: 'warm',
       speed: 'normal',
@@ -141,6 +187,7 @@ export class State {
       messages: [],
       tasks: [],
       pending: null,
+      demo: null,
     };
     this.users.set(user.id, user);
     return user;

@@ -108,7 +108,7 @@ test('a task from the draft to the result, its live frames and a retry', async (
   const act = (body: unknown) => checked(ActionResultSchema, 'POST', '/actions', { token, body });
 
   const draft: ActionResult = await send({
-    text: 'Call Bella at 030 1234567, busy',
+    text: 'Call Bella at 020 7946 0000, busy',
     new_task: true,
   });
   const card = draft.messages.find((m) => m.card?.kind === 'draft');

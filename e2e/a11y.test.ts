@@ -107,7 +107,7 @@ test('sign-in and onboarding screens', async () => {
   );
   await audit('onboarding/contacts-refused');
 
-  await page.getByLabel('Phone', { exact: true }).fill('030 1234567');
+  await page.getByLabel('Phone', { exact: true }).fill('020 7946 0000');
   await press(page, 'Save and continue').click();
   await seen(page, 'Stay informed').waitFor();
   await audit('onboarding/notifications');
@@ -144,12 +144,12 @@ test('the tabs and every screen they open', async () => {
   await seen(page, 'Which number should I call Dr. Weber on?').waitFor();
   await audit('main/chat-question');
 
-  await page.getByPlaceholder('Message the assistant…').fill('030 1234567');
+  await page.getByPlaceholder('Message the assistant…').fill('020 7946 0000');
   await press(page, 'Send').click();
   await press(page, 'Confirm and call').waitFor();
   await audit('main/chat-draft');
 
-  await press(page, 'German').click();
+  await press(page, 'Change language').click();
   await seen(page, /^French/).waitFor();
   await audit('main/call-language-picker');
   await page.keyboard.press('Escape');

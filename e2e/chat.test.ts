@@ -61,18 +61,18 @@ test('a new task from "+" to the result card, across a dropped live channel', as
   await text('Which number should I call Dr. Weber on?').waitFor();
   await shot('question');
 
-  await send(composer(), page, '030 1234567');
+  await send(composer(), page, '020 7946 0000');
   await text('Call Dr. Weber').waitFor();
   await button('Confirm and call').waitFor();
   await shot('draft-card');
 
   // The call language, through the picker sheet.
-  await button('German').click();
+  await button('Change language').click();
   await page.getByRole('radio', { name: /^French/ }).waitFor();
   await shot('call-language-picker');
   await page.getByRole('radio', { name: /^French/ }).click();
   await text('The call will be in French.').waitFor();
-  await button('French').waitFor();
+  await text('French').waitFor();
   await shot('call-language-changed');
 
   await button('Confirm and call').click();
@@ -251,7 +251,7 @@ test('a card action waiting for its reply marks its own button busy, no other', 
     messages: 20,
   });
   for (const whom of ['Dr. Weber', 'City Garage']) {
-    const text = `Call ${whom} on 030 1234567 and move my appointment to Friday`;
+    const text = `Call ${whom} on 020 7946 0000 and move my appointment to Friday`;
     await stack.call('POST', '/api/client/messages', { text, new_task: true }, token);
   }
   await stack.call('POST', '/dev/test/faults', {

@@ -146,7 +146,7 @@ test('a new user asking for Settings signs in, onboards, then lands there; Back 
   await visible(page, 'Your time zone').waitFor();
   await button('Continue').click();
   await visible(page, 'Your contact details').waitFor();
-  await page.getByLabel('Phone', { exact: true }).fill('030 1234567');
+  await page.getByLabel('Phone', { exact: true }).fill('020 7946 0000');
   await button('Save and continue').click();
   await visible(page, 'Stay informed').waitFor();
   await button('Allow notifications').click();

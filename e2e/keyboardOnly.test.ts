@@ -70,7 +70,7 @@ test('sign in, a message, a task, a draft confirmed and the appearance, by keybo
 
   // A message through the chat's own composer.
   await tabTo(page, page.getByPlaceholder('Message the assistant…'));
-  await page.keyboard.type('030 1234567');
+  await page.keyboard.type('020 7946 0000');
   await tabTo(page, control(page, 'button', 'Send'));
   await page.keyboard.press('Enter');
   await control(page, 'button', 'Confirm and call').waitFor();

@@ -1,5 +1,6 @@
 // A call followed as it happens: the Tasks tab, two pages of it shown, and the task screen
-// follow the simulated call's reports without a tap, a pull or a tab change. The calls are
+// follow the simulated call's reports without a tap, a pull or a tab change: a call that
+// offers other times, one of them booked, and the task called again. The calls are
 // started from outside the page (the user's other device, here the test with the user's
 // token), so nothing on the page asks for the changes it shows.
 import type { Page, Request } from 'playwright-core';
@@ -32,12 +33,12 @@ test('the Tasks tab and the task screen follow the call by themselves', async ()
   });
   const api = <T>(method: string, path: string, body?: unknown) =>
     stack.call<T>(method, `/api/client${path}`, body, token);
-  const act = (action: string, taskId: number) =>
+  const act = (action: string, taskId: number, arg: string | null = null) =>
     api<ActionResult>('POST', '/actions', {
       action,
       task_id: taskId,
       rev: null,
-      arg: null,
+      arg,
       message_id: null,
     });
 
@@ -124,48 +125,60 @@ test('the Tasks tab and the task screen follow the call by themselves', async ()
     expect(detail.attempts.map((a) => a.status_label)).toEqual(labels);
   };
 
-  await eventually(() => attemptsMatchServer(['Answered'], 'Alternatives found'), {
+  // The call offers other times: the task waits for the user, still active.
+  await eventually(() => attemptsMatchServer(['Answered'], 'Waiting for you'), {
     timeoutMs: 4 * PACE_MS,
   });
   expect(detailLoads()).toBeGreaterThan(loadsWhileCalling);
   await shot('task-first-call-ended');
 
-  // Another try, from the other device: a new attempt appears, then its outcome.
-  await act('retry', taskId);
-  await act('confirm', taskId);
+  // One of them chosen on the other device: another call books it, and the task is done.
+  const waiting = await api<TaskDetail>('GET', `/tasks/${taskId}`);
+  const choice = waiting.actions.find((a) => a.id === 'alt');
+  if (!choice?.arg) throw new Error('no alternative offered');
+  await act('alt', taskId, choice.arg);
   await eventually(() => attemptsMatchServer(['Answered', 'In progress'], 'Calling'), {
     timeoutMs: 3 * PACE_MS,
   });
   await shot('task-second-call');
-  await eventually(() => attemptsMatchServer(['Answered', 'Answered'], 'Alternatives found'), {
+  await eventually(() => attemptsMatchServer(['Answered', 'Answered'], 'Done'), {
     timeoutMs: 4 * PACE_MS,
   });
+  await visible(page, choice.label).waitFor();
   await shot('task-second-call-ended');
 
-  // Back on the Tasks tab, a third try moves the task up and back down, every page kept.
+  // Back on the Tasks tab, the task is finished; called again, a new task goes up into
+  // "Active", waits there for a choice, and goes down once cancelled, every page kept.
   await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
   await visible(page, 'Finished').waitFor();
   // A return starts at the first page again.
   await eventually(() => rowsMatchServer(1));
   await showMore();
   await eventually(() => rowsMatchServer(2));
-  await act('retry', taskId);
-  await act('confirm', taskId);
+  expect(await visible(page, 'Active').count()).toBe(0);
+  const again = await act('call_again', taskId);
+  const newTaskId = again.messages.find((m) => m.card?.kind === 'draft')?.task_id;
+  if (typeof newTaskId !== 'number') throw new Error('no new draft');
+  await act('confirm', newTaskId);
+  await visible(page, 'Active').waitFor();
   await ourRow(page)
     .filter({ hasText: 'Calling' })
     .waitFor({ timeout: 3 * PACE_MS });
   await eventually(() => rowsMatchServer(2));
   await ourRow(page)
-    .filter({ hasText: 'Alternatives found' })
+    .filter({ hasText: 'Waiting for you' })
     .waitFor({ timeout: 4 * PACE_MS });
   await eventually(() => rowsMatchServer(2));
-  expect(await visible(page, 'Active').count()).toBe(0);
-  await shot('tasks-third-call-ended');
+  await act('cancel_task', newTaskId);
+  await eventually(async () => expect(await visible(page, 'Active').count()).toBe(0));
+  await eventually(() => rowsMatchServer(2));
+  await shot('tasks-called-again-and-cancelled');
 
   const user = await stack.call<{ tasks: { id: number; status: string }[] }>(
     'GET',
     `/dev/test/users/${email}`,
   );
-  expect(user.tasks.find((task) => task.id === taskId)?.status).toBe('partial');
+  expect(user.tasks.find((task) => task.id === taskId)?.status).toBe('succeeded');
+  expect(user.tasks.find((task) => task.id === newTaskId)?.status).toBe('cancelled');
   expect(problems).toEqual([]);
 });

@@ -89,12 +89,12 @@ test('the call-language picker: an unreadable list, then "Try again" and a pick'
   await page.getByRole('button', { name: 'New task', exact: true }).last().click();
   await page
     .getByPlaceholder('Describe the call…')
-    .fill('Call Dr. Weber at 030 1234567 and move my appointment to Friday');
+    .fill('Call Dr. Weber at 020 7946 0000 and move my appointment to Friday');
   await button('Send').click();
   await button('Confirm and call').waitFor();
 
   await fault({ method: 'GET', path: '/pickers/call_language', malformed: 'json', times: 1 });
-  await button('German').click();
+  await button('Change language').click();
   await text(EN['app.common.failed']).waitFor();
   await shot('failed');
 
@@ -103,6 +103,6 @@ test('the call-language picker: an unreadable list, then "Try again" and a pick'
   await shot('recovered');
   await option('French').click();
   await text('The call will be in French.').waitFor();
-  await button('French').waitFor();
+  await text('French').waitFor();
   expect(problems).toEqual([]);
 });

@@ -71,7 +71,7 @@ test('a new user signs in with an e-mailed code and walks the onboarding', async
   await text(/Please enter a valid phone number/).waitFor();
   await shot('onboarding-contact-refused');
 
-  await page.getByLabel('Phone', { exact: true }).fill('030 1234567');
+  await page.getByLabel('Phone', { exact: true }).fill('020 7946 0000');
   await expect(text(/Please enter a valid phone number/).isVisible()).resolves.toBe(false);
   await button('Save and continue').click();
   await text('Stay informed').waitFor();
@@ -91,7 +91,7 @@ test('a new user signs in with an e-mailed code and walks the onboarding', async
   expect(user.me.onboarding_completed).toBe(true);
   expect(user.me.name).toBe('Mia Example');
   expect(user.settings.timezone).toBe('Europe/Lisbon');
-  expect(user.contacts.phone).toMatch(/^\+49\s?30/);
+  expect(user.contacts.phone).toBe('+44 20 7946 0000');
   expect(problems).toEqual([]);
 });
 

@@ -6,15 +6,22 @@ export interface TranslationRules {
   sameAsEnglish: Readonly<Record<string, readonly string[]>>;
   /** The text that puts a number of seconds before its unit. */
   secondsKey: string;
+  /** Placeholders that stand for one another: a language may use either. */
+  samePlaceholders?: readonly string[][];
 }
 
 export function describeTranslations(
   english: Readonly<Record<string, string>>,
   tables: Readonly<Record<string, Readonly<Record<string, string>>>>,
-  { sameAsEnglish, secondsKey }: TranslationRules,
+  { sameAsEnglish, secondsKey, samePlaceholders = [] }: TranslationRules,
   more?: (texts: Readonly<Record<string, string>>) => void,
 ) {
   const keys = Object.keys(english);
+  const named = (text: string) =>
+    placeholders(text)
+      .map((p) => samePlaceholders.find((group) => group.includes(p))?.[0] ?? p)
+      .filter((p, index, all) => all.indexOf(p) === index)
+      .join();
   const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
   describe.each(others)('%s', (code, texts) => {
@@ -27,7 +34,7 @@ export function describeTranslations(
         const text = texts[key];
         const found: string[] = [];
         if (text.trim() === '') found.push(`${key}: empty`);
-        if (placeholders(text).join() !== placeholders(english[key]).join()) {
+        if (named(text) !== named(english[key])) {
           found.push(`${key}: placeholders ${placeholders(text).join() || 'none'}`);
         }
         if (text.endsWith('…') !== english[key].endsWith('…')) found.push(`${key}: ellipsis`);

@@ -1,62 +1,13 @@
 // Turning the user's words into a draft task: find the number and whom to
-// call, ask for a missing number, and apply corrections after "edit".
+// call, ask for a missing number, and amend the draft after "edit".
 import { assistantText, closeCard, draftMessage } from './cards';
-import { findPhone, languageForNumber } from './phone';
+import { findPhone, languageForNumber, userCountry } from './phone';
 import type { Service } from '../service';
-import type { Task, User } from '../state';
-import { advance } from './taskLifecycle';
+import { makeTask, type Task, type User } from '../state';
+import { advance, type TaskDetails } from './taskLifecycle';
 import { t, type Lang } from '../texts';
 import type { Message } from '../../core/records';
-
-/**
- * "Verb name …" up to a stop word, punctuation or the number. Word edges are
- * spelled out, as `\b` knows no letters beyond ASCII.
- */
-const callPattern = (verbs: string, stops: string) =>
-  new RegExp(
-    `(?<!\\p{L})(?:${verbs})\\s+(.+?)(?=\\s+(?:${stops})(?!\\p{L})|[,:;!?\\n(]|\\s*\\+|\\s+0\\d|$)`,
-    'iu',
-  );
-
-const WHOM_PATTERNS = [
-  /\b(?:call|ring|phone)\s+(?:up\s+)?(.+?)(?=\s+(?:at|on|and|to|about|for|because|under|tomorrow|today)\b|[,:;!?\n(]|\s*\+|\s+0\d|$)/i,
-  /\b(?:ruf|rufe)\s+(?:bitte\s+)?(?:bei\s+)?(.+?)(?=\s+(?:an|unter|und|wegen|um|für|morgen|heute)\b|[,:;!?\n(]|\s*\+|\s+0\d|$)/i,
-  /\bbei\s+(.+?)\s+anrufen\b/i,
-  // The other app languages; where a case ending needs it, the preposition stays with the name.
-  callPattern('(?:llama|llame|llamar)(?:\\s+a(?!\\p{L}))?', 'al|en|y|para|por|mañana|hoy'),
-  callPattern(
-    'appelle[sz]?|appelez|appeler|téléphone[sz]?\\s+à',
-    'au|à|et|pour|afin|demain|aujourd’hui',
-  ),
-  callPattern('chiama|chiamare|telefona\\s+a', 'al|allo|alla|a|e|per|domani|oggi'),
-  callPattern('bel', 'op|en|om|voor|over|morgen|vandaag'),
-  callPattern('(?:ligue|liga|ligar)(?:\\s+para)?', 'no|na|em|e|para|pelo|amanhã|hoje'),
-  callPattern('zadzwoń', 'pod|na|i|w|żeby|aby|jutro|dziś|dzisiaj'),
-  callPattern('позвони(?:те)?|набери(?:те)?', 'по|и|на|чтобы|завтра|сегодня'),
-  callPattern('зателефонуй(?:те)?|подзвони(?:ть)?', 'за|і|й|та|на|щоб|завтра|сьогодні'),
-];
-
-const tidy = (text: string) =>
-  text
-    .trim()
-    .replace(/[\s.:,;(–-]+$/, '')
-    .split(/\s+/)
-    .slice(0, 5)
-    .join(' ');
-
-/** Whom the user wants called: after "call …", or the name before the number. */
-export function extractWhom(text: string, typedNumber: string | null): string | null {
-  for (const pattern of WHOM_PATTERNS) {
-    const found = pattern.exec(text);
-    const whom = found ? tidy(found[1]) : '';
-    if (whom && !/^\d/.test(whom)) return whom.slice(0, 40);
-  }
-  if (typedNumber) {
-    const before = tidy(text.slice(0, text.indexOf(typedNumber)));
-    if (before && before.length <= 40) return before;
-  }
-  return null;
-}
+import { extractWhom, whomFromVerb } from './whom';
 
 export interface Exchange {
   messages: Message[];
@@ -65,32 +16,20 @@ export interface Exchange {
 
 function defaultCallLanguage(user: User, number: string): Lang {
   if (user.callLanguage !== 'auto') return user.callLanguage as Lang;
-  return languageForNumber(number) ?? user.language;
+  return languageForNumber(number, user.language) ?? user.language;
 }
 
-function createDraft(
+export function createDraft(
   svc: Service,
   user: User,
   lang: Lang,
-  whom: string | null,
-  request: string,
-  number: string,
-) {
-  const task: Task = {
-    id: svc.state.nextTaskId(),
+  details: Pick<Task, 'whom' | 'number' | 'request'> & Partial<Pick<Task, 'callLanguage'>>,
+): Message {
+  const task = makeTask(svc.state.nextTaskId(), svc.now(), {
     status: 'draft',
-    rev: 1,
-    whom,
-    number,
-    request,
-    callLanguage: defaultCallLanguage(user, number),
-    createdAt: svc.now(),
-    finishedAt: null,
-    nextCallAt: null,
-    attempts: [],
-    draftMessageId: null,
-    statusMessageId: null,
-  };
+    callLanguage: defaultCallLanguage(user, details.number),
+    ...details,
+  });
   user.tasks.push(task);
   const message = svc.addMessage(user, draftMessage(task, lang));
   task.draftMessageId = message.id;
@@ -99,7 +38,7 @@ function createDraft(
 
 /** A new request: a draft card, or first the question for the number. */
 export function startDraft(svc: Service, user: User, lang: Lang, text: string): Message {
-  const phone = findPhone(text);
+  const phone = findPhone(text, userCountry(user));
   const whom = extractWhom(text, phone?.typed ?? null);
   if (!phone) {
     user.pending = { kind: 'number', request: text, whom };
@@ -108,7 +47,7 @@ export function startDraft(svc: Service, user: User, lang: Lang, text: string): 
     return svc.addMessage(user, assistantText(question));
   }
   user.pending = null;
-  return createDraft(svc, user, lang, whom, text, phone.number);
+  return createDraft(svc, user, lang, { whom, request: text, number: phone.number });
 }
 
 /** A fresh draft card for a task that is tried again. */
@@ -118,11 +57,32 @@ export function redraft(svc: Service, user: User, task: Task, lang: Lang): Messa
   return message;
 }
 
+/** The request with what the user added, as a sentence of its own. */
+const amended = (request: string, addition: string) => {
+  const base = request.trim();
+  return `${base}${/[.!?…]$/.test(base) ? '' : '.'} ${addition}`;
+};
+
+/**
+ * What the user wrote after "Change": a number replaces the number, a "call X"
+ * the name, and anything more is added to the request, which is kept.
+ */
 function applyEdit(svc: Service, user: User, task: Task, lang: Lang, text: string): Exchange {
-  const phone = findPhone(text);
-  const details = phone
-    ? { number: phone.number }
-    : { request: text, whom: extractWhom(text, null) ?? task.whom };
+  const phone = findPhone(text, userCountry(user));
+  const whom = whomFromVerb(text);
+  const rest = (phone ? text.replace(phone.typed, ' ') : text).replace(/\s+/g, ' ').trim();
+  const words = rest.split(/[\s.,;:!?–-]+/).filter(Boolean).length;
+  const details: TaskDetails = {};
+  if (phone) {
+    details.number = phone.number;
+    // The call language goes with the number unless the user picked it.
+    if (task.callLanguage === defaultCallLanguage(user, task.number)) {
+      details.callLanguage = defaultCallLanguage(user, phone.number);
+    }
+  }
+  if (whom) details.whom = whom;
+  // "The number is 030 …" only corrects the number.
+  if (words > 0 && !(phone && words < 4)) details.request = amended(task.request, rest);
   advance(task, { details }, svc.now());
   const updated: Message[] = [];
   if (task.draftMessageId !== null) {
@@ -134,6 +94,11 @@ function applyEdit(svc: Service, user: User, task: Task, lang: Lang, text: strin
   return { messages: [redraft(svc, user, task, lang)], updated };
 }
 
+const reply = (svc: Service, user: User, text: string): Exchange => ({
+  messages: [svc.addMessage(user, assistantText(text))],
+  updated: [],
+});
+
 /** What the assistant answers to a plain message (or a new task). */
 export function answerText(
   svc: Service,
@@ -144,17 +109,17 @@ export function answerText(
 ): Exchange {
   const pending = newTask ? null : user.pending;
   user.pending = null;
-  if (pending?.kind === 'number') {
-    const phone = findPhone(text);
+  // "Call X …" is a request of its own, never the answer to an earlier question.
+  const request = whomFromVerb(text) !== null;
+  if (pending?.kind === 'number' && !request) {
+    const phone = findPhone(text, userCountry(user));
     if (!phone) {
       user.pending = pending;
-      return {
-        messages: [svc.addMessage(user, assistantText(t(lang, 'chat.ask_number_again')))],
-        updated: [],
-      };
+      return reply(svc, user, t(lang, 'chat.ask_number_again'));
     }
+    const { whom, request: asked } = pending;
     return {
-      messages: [createDraft(svc, user, lang, pending.whom, pending.request, phone.number)],
+      messages: [createDraft(svc, user, lang, { whom, request: asked, number: phone.number })],
       updated: [],
     };
   }
@@ -162,8 +127,18 @@ export function answerText(
     const task = user.tasks.find((x) => x.id === pending.taskId);
     if (task && task.status === 'draft') return applyEdit(svc, user, task, lang, text);
   }
-  if (newTask || pending?.kind === 'new' || findPhone(text)) {
+  if (
+    newTask ||
+    request ||
+    pending?.kind === 'new' ||
+    pending?.kind === 'number' ||
+    findPhone(text, userCountry(user))
+  ) {
     return { messages: [startDraft(svc, user, lang, text)], updated: [] };
   }
-  return { messages: [svc.addMessage(user, assistantText(t(lang, 'chat.hint')))], updated: [] };
+  // A task waiting for the user's choice is answered on its card.
+  if (user.tasks.some((task) => task.status === 'partial')) {
+    return reply(svc, user, t(lang, 'chat.choose_alternative'));
+  }
+  return reply(svc, user, t(lang, 'chat.hint'));
 }

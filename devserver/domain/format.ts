@@ -1,4 +1,4 @@
-// Dates, durations, language and time-zone names, worded for one language.
+// Dates, durations and language names, worded for one language.
 import type { Lang } from '../texts';
 
 const upperFirst = (text: string, lang: string) =>
@@ -39,39 +39,12 @@ export const formatTime = (ms: number, lang: Lang, tz: string) =>
 export const formatDateTime = (ms: number, lang: Lang, tz: string) =>
   format(ms, lang, tz, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 
-const FALLBACK_ZONES = ['UTC', 'Europe/Berlin', 'Europe/London', 'America/New_York'];
-
-// Not in the bundled lib typings, though every current Node has it.
-const supportedValuesOf = (Intl as unknown as { supportedValuesOf?: (key: string) => string[] })
-  .supportedValuesOf;
-
-export function timeZones(): string[] {
-  const zones = supportedValuesOf?.call(Intl, 'timeZone') ?? FALLBACK_ZONES;
-  return zones.includes('UTC') ? zones : ['UTC', ...zones];
-}
-
-export function isTimeZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** "Europe/Berlin" → label "Berlin", detail "Europe · GMT+1". */
-export function timeZoneLabel(zone: string, at: number): { label: string; detail: string } {
-  const parts = zone.split('/');
-  const label = parts[parts.length - 1].replace(/_/g, ' ');
-  let offset: string;
-  try {
-    const named = new Intl.DateTimeFormat('en', { timeZone: zone, timeZoneName: 'shortOffset' })
-      .formatToParts(at)
-      .find((p) => p.type === 'timeZoneName');
-    offset = named?.value ?? '';
-  } catch {
-    offset = '';
-  }
-  const region = parts.length > 1 ? parts[0].replace(/_/g, ' ') : '';
-  return { label, detail: [region, offset].filter(Boolean).join(' · ') };
-}
+/** An appointment: with its weekday ("Fri, 14 Mar, 09:30"). */
+export const formatSlot = (ms: number, lang: Lang, tz: string) =>
+  format(ms, lang, tz, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });

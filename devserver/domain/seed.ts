@@ -1,24 +1,19 @@
 // Users made ready for demos and tests: onboarded, with tasks already done
-// and under way, and optionally a longer conversation.
+// and under way, worded in the account's language, and optionally a longer
+// conversation.
 import type { Service } from '../service';
-import type { Attempt, Task, TaskStatus, User } from '../state';
-import type { Lang } from '../texts';
+import { makeTask, type Attempt, type Task, type TaskStatus, type User } from '../state';
+import { t, type Lang } from '../texts';
 import { simulatedDuration } from './calls';
+import { SAMPLES } from './demoSamples';
+import { personFor, referenceFor } from './outcome';
+import { requestedTime } from './slots';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const SAMPLES: [whom: string, number: string, request: string][] = [
-  ['Dr. Miller', '+49 30 1234567', 'Move my appointment to Friday morning.'],
-  ['Bella Italia', '+49 89 7654321', 'Book a table for four on Saturday at 8 pm.'],
-  ['City Garage', '+49 40 5556677', 'Ask when the car will be ready.'],
-  ['Hotel Seeblick', '+49 8821 12345', 'Ask whether a double room is free from 3 to 5 May.'],
-  ['Dr. Weber', '+49 221 998877', 'Cancel the check-up next week.'],
-  ['Schmidt Plumbing', '+49 711 445566', 'Ask for a visit about the dripping tap.'],
-];
-
-const FINISHED: TaskStatus[] = ['succeeded', 'partial', 'failed', 'cancelled'];
+const FINISHED: TaskStatus[] = ['succeeded', 'succeeded', 'failed', 'cancelled'];
 const TRIES: Partial<Record<TaskStatus, number>> = { failed: 2, cancelled: 0, scheduled: 0 };
 
 export interface SeedOptions {
@@ -31,23 +26,31 @@ export interface SeedOptions {
   messages?: number;
 }
 
-function seededTask(svc: Service, index: number, status: TaskStatus, createdAt: number): Task {
-  const [whom, number, request] = SAMPLES[index % SAMPLES.length];
-  const task: Task = {
-    id: svc.state.nextTaskId(),
+/** Gives a sample task the words of the user's language. */
+function wordSample(task: Task, user: User): void {
+  if (task.sample === null) return;
+  const samples = SAMPLES[user.language];
+  const [whom, number, request] = samples[task.sample % samples.length];
+  Object.assign(task, { whom, number, request, callLanguage: user.language });
+  if (task.settled) task.settled.person = personFor(task);
+}
+
+function seededTask(
+  svc: Service,
+  user: User,
+  index: number,
+  status: TaskStatus,
+  createdAt: number,
+): Task {
+  const task = makeTask(svc.state.nextTaskId(), createdAt, {
     status,
-    rev: 1,
-    whom,
-    number,
-    request,
-    callLanguage: 'de',
-    createdAt,
-    finishedAt: null,
-    nextCallAt: null,
-    attempts: [],
-    draftMessageId: null,
-    statusMessageId: null,
-  };
+    whom: null,
+    number: '',
+    request: '',
+    callLanguage: user.language,
+    sample: index,
+  });
+  wordSample(task, user);
   const tries = TRIES[status] ?? 1;
   for (let n = 1; n <= tries; n++) {
     const startedAt = createdAt + n * 20 * MINUTE;
@@ -65,7 +68,26 @@ function seededTask(svc: Service, index: number, status: TaskStatus, createdAt: 
   if (status !== 'scheduled') {
     task.finishedAt = task.attempts.at(-1)?.endedAt ?? createdAt + 5 * MINUTE;
   }
+  if (status === 'succeeded') {
+    task.settled = {
+      at: requestedTime(task.request, task.finishedAt ?? createdAt, user.timezone),
+      person: personFor(task),
+      reference: referenceFor(task.id, tries),
+    };
+  }
   return task;
+}
+
+/**
+ * Words the sample tasks, and the demo's greeting, in the account's language
+ * again, after it changed.
+ */
+export function wordSamples(svc: Service, user: User): void {
+  for (const task of user.tasks) wordSample(task, user);
+  if (user.demo) {
+    const text = t(user.language, 'demo.greeting', { name: user.name });
+    svc.updateMessage(user, user.demo.greetingId, (m) => ({ ...m, text }));
+  }
 }
 
 /** A signed-up user with the given history; the caller opens a session if needed. */
@@ -79,10 +101,10 @@ export function seedUser(svc: Service, options: SeedOptions = {}): User {
   const finished = options.finished ?? 0;
   for (let i = finished - 1; i >= 0; i--) {
     const status = FINISHED[i % FINISHED.length];
-    user.tasks.push(seededTask(svc, i, status, now - (i + 1) * DAY - 2 * HOUR));
+    user.tasks.push(seededTask(svc, user, i, status, now - (i + 1) * DAY - 2 * HOUR));
   }
   for (let i = 0; i < (options.active ?? 0); i++) {
-    const task = seededTask(svc, i + 2, 'scheduled', now - (i + 1) * 30 * MINUTE);
+    const task = seededTask(svc, user, i + 2, 'scheduled', now - (i + 1) * 30 * MINUTE);
     task.nextCallAt = now + (i + 1) * HOUR;
     user.tasks.push(task);
   }
@@ -103,9 +125,10 @@ export function seedDemo(svc: Service): void {
     active: 2,
     finished: 12,
   });
-  user.contacts.phone = '+49 30 9876543';
-  svc.addMessage(user, {
+  user.contacts.phone = '+44 20 7946 0958';
+  const greeting = svc.addMessage(user, {
     role: 'assistant',
-    text: 'Hello Alex! Tap + and tell me whom to call and what you need.',
+    text: t(user.language, 'demo.greeting', { name: user.name }),
   });
+  user.demo = { greetingId: greeting.id, languageChosen: false };
 }

@@ -1,20 +1,15 @@
-import type { Task, TaskStatus } from '../state';
+import { makeTask, type Task, type TaskStatus } from '../state';
 import { advance } from './taskLifecycle';
 
 const task = (extra: Partial<Task>): Task => ({
-  id: 1,
-  status: 'draft',
+  ...makeTask(1, 100, {
+    status: 'draft',
+    whom: 'Dr. Weber',
+    number: '+4930123456',
+    request: 'Move my appointment',
+    callLanguage: 'de',
+  }),
   rev: 3,
-  whom: 'Dr. Weber',
-  number: '+4930123456',
-  request: 'Move my appointment',
-  callLanguage: 'de',
-  createdAt: 100,
-  finishedAt: null,
-  nextCallAt: null,
-  attempts: [],
-  draftMessageId: null,
-  statusMessageId: null,
   ...extra,
 });
 
@@ -24,7 +19,8 @@ describe('advance', () => {
   test.each<[string, Partial<Task>, TaskStatus, number | null]>([
     ['a confirmed draft starts calling', { status: 'draft' }, 'calling', null],
     ['a scheduled task that is called has no next call any more', SCHEDULED, 'calling', null],
-    ['a call that ends finishes the task then', { status: 'calling' }, 'partial', 500],
+    ['a call that ends finishes the task then', { status: 'calling' }, 'succeeded', 500],
+    ['a call that offers alternatives waits for a choice', { status: 'calling' }, 'partial', null],
     ['a cancelled scheduled task loses its next call', SCHEDULED, 'cancelled', 500],
     ['a task tried again has no finish time', { status: 'failed', finishedAt: 400 }, 'draft', null],
   ])('%s, one revision later', (_, before, status, finishedAt) => {

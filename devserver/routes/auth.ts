@@ -3,6 +3,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AuthReply } from '../../core/records';
 import { HttpError, json, noContent, type Router } from '../http/http';
+import { wordSamples } from '../domain/seed';
 import { applyDevice, meRecord, readDevice } from './me';
 import type { ApiContext, Service } from '../service';
 import type { Session, User } from '../state';
@@ -57,8 +58,9 @@ export function authRoutes(router: Router<ApiContext>): void {
       const expiresAt = now + CODE_LIFETIME_MS;
       svc.state.codes.set(email, { email, code, sentAt: now, expiresAt, tries: 0, language });
       svc.state.mailbox.set(email, { email, code, sentAt: now, expiresAt });
-      // Where to read it, never the code or the address.
+      // Where to read it, never the code or the address: the log goes to files and CI.
       svc.settings.log(`sign-in code mailed; read it at ${ctx.origin}/dev/mailbox`);
+      svc.settings.onMail(email, code);
       return json({ resend_after: svc.settings.resendAfterSeconds });
     },
     { open: true },
@@ -88,6 +90,11 @@ export function authRoutes(router: Router<ApiContext>): void {
       }
       svc.state.codes.delete(email);
       const user = svc.state.userByEmail(email) ?? svc.state.newUser(email, entry.language);
+      // The demo account is everyone's: it speaks the language it is signed in with.
+      if (user.demo && !user.demo.languageChosen && user.language !== entry.language) {
+        user.language = entry.language;
+        wordSamples(svc, user);
+      }
       if (device) applyDevice(user, device);
       const reply: AuthReply = { token: openSession(svc, user).token, user: meRecord(user) };
       return json(reply);

@@ -30,16 +30,48 @@ test('the notice shows until it is accepted; the fields are phone, e-mail and ad
   expect((await call('GET', '')).body.notice).toBeNull();
 });
 
+// National numbers are read in the country of the user's language.
 test.each([
-  ['030 1234567', '+49 30 1234567'],
-  ['+49 (0)30 123 45 67', '+49 30 123 45 67'],
-  ['0049 89 7654321', '+49 89 7654321'],
-  ['+44 20 7946 0000', '+44 20 7946 0000'],
-  ['  0171-2345678  ', '+49 171 2345678'],
-])('the phone number %j is stored as %j', async (typed, stored) => {
-  const reply = await call('PUT', '/phone', { value: typed });
+  ['de', '030 1234567', '+49 30 1234567'],
+  ['de', '+49 (0)30 123 45 67', '+49 30 1234567'],
+  ['de', '0049 89 7654321', '+49 89 7654321'],
+  ['de', '  0171-2345678  ', '+49 171 2345678'],
+  ['en', '020 7946 0000', '+44 20 7946 0000'],
+  ['en', '+49 30 1234567', '+49 30 1234567'],
+  ['fr', '06 12 34 56 78', '+33 6 12 34 56 78'],
+  ['nl', '06 12345678', '+31 6 12345678'],
+  ['pl', '512 345 678', '+48 512 345 678'],
+  ['ru', '8 912 345-67-89', '+7 912 345 67 89'],
+  ['tr', '0532 123 45 67', '+90 532 123 45 67'],
+  ['uk', '067 123 4567', '+380 67 123 4567'],
+])('in %s the phone number %j is stored as %j', async (language, typed, stored) => {
+  const { token: own } = await server.user({ email: `${language}@example.org`, language });
+  const reply = await server.api<Reply>('PUT', '/contacts/phone', {
+    token: own,
+    body: { value: typed },
+  });
   expect(reply.status).toBe(200);
   expect(values(reply.body).phone).toBe(stored);
+});
+
+test('a time zone the device reports may choose another country of the language', async () => {
+  const { token: own } = await server.user({ email: 'wien@example.org', language: 'de' });
+  const device = (timezone: string) => ({
+    platform: 'android',
+    device_name: null,
+    app_version: null,
+    locale: 'de-AT',
+    timezone,
+  });
+  const store = () =>
+    server.api<Reply>('PUT', '/contacts/phone', { token: own, body: { value: '0664 1234567' } });
+  // Before the device tells, the service's default zone says nothing: the number is German.
+  expect(values((await store()).body).phone).toBe('+49 6641 234567');
+  await server.api('PUT', '/device', { token: own, body: device('Europe/Vienna') });
+  expect(values((await store()).body).phone).toBe('+43 664 1234567');
+  // A zone outside the German-speaking countries leaves Germany.
+  await server.api('PUT', '/device', { token: own, body: device('Europe/Paris') });
+  expect(values((await store()).body).phone).toBe('+49 6641 234567');
 });
 
 test.each([
@@ -81,7 +113,7 @@ test('an unknown field is not found', async () => {
 });
 
 test('the settings row sums up the details given', async () => {
-  await call('PUT', '/phone', { value: '030 1234567' });
+  await call('PUT', '/phone', { value: '020 7946 0000' });
   const settings = await server.api<{ sections: { items: { id: string; value?: string }[] }[] }>(
     'GET',
     '/settings',

@@ -1,7 +1,7 @@
 // The contact details the assistant may give out on calls.
 import type { ContactDetails, ContactField } from '../../core/records';
 import { HttpError, json, type Router } from '../http/http';
-import { normalizePhone } from '../domain/phone';
+import { normalizePhone, userCountry } from '../domain/phone';
 import type { ApiContext } from '../service';
 import { CONTACT_IDS, type ContactId, type User } from '../state';
 import { t, type Lang } from '../texts';
@@ -49,13 +49,16 @@ export function contactsSummary(user: User, lang: Lang): string {
   return given.length ? given.join(', ') : t(lang, 'contacts.none');
 }
 
-/** The value as stored, or a 422 refusal. Phone numbers become international. */
-function checkContact(id: ContactId, raw: string): string {
+/**
+ * The value as stored, or a 422 refusal. Phone numbers become international,
+ * a national one read in the user's country.
+ */
+function checkContact(user: User, id: ContactId, raw: string): string {
   const value = raw.trim();
   if (!value) throw new HttpError(422, 'err.contact_empty');
   switch (id) {
     case 'phone': {
-      const number = normalizePhone(value);
+      const number = normalizePhone(value, userCountry(user));
       if (!number) throw new HttpError(422, 'err.phone_invalid');
       return number;
     }
@@ -90,7 +93,7 @@ export function contactRoutes(router: Router<ApiContext>): void {
 
   router.add('PUT', '/contacts/:id', async (ctx, params) => {
     const id = contactId(params.id);
-    ctx.user.contacts[id] = checkContact(id, requiredString(await ctx.body(), 'value'));
+    ctx.user.contacts[id] = checkContact(ctx.user, id, requiredString(await ctx.body(), 'value'));
     return reply(ctx);
   });
 

@@ -1,4 +1,11 @@
-import type { Action, ActionResult, Message, MessagePage } from '../../core/records';
+import type {
+  Action,
+  ActionResult,
+  Message,
+  MessagePage,
+  TaskDetail,
+  TaskList,
+} from '../../core/records';
 import { LiveClient, TestServer } from '../testClient';
 
 let server: TestServer;
@@ -32,7 +39,7 @@ const actionOf = (message: Message, id: string): Action => {
   return found;
 };
 
-async function draft(text = 'Call Dr. Miller at 030 1234567 to move my appointment') {
+async function draft(text = 'Call Dr. Miller at 020 7946 0000 to move my appointment') {
   const reply = await post(text, true);
   return reply.body.messages[1];
 }
@@ -67,7 +74,7 @@ describe('messages in pages', () => {
 
 describe('a new task', () => {
   test('becomes a draft card with its fields and four actions', async () => {
-    const reply = await post('Call Dr. Miller at 030 1234567 to move my appointment', true);
+    const reply = await post('Call Dr. Miller at 020 7946 0000 to move my appointment', true);
     const [own, answer] = reply.body.messages;
     expect(own).toMatchObject({ role: 'user', kind: 'text' });
     expect(own.id).toBeGreaterThan(0);
@@ -76,9 +83,9 @@ describe('a new task', () => {
       title: 'Call Dr. Miller',
       fields: [
         { label: 'Whom', value: 'Dr. Miller' },
-        { label: 'Number', value: '+49 30 1234567' },
-        { label: 'Request', value: 'Call Dr. Miller at 030 1234567 to move my appointment' },
-        { label: 'Call language', value: 'German' },
+        { label: 'Number', value: '+44 20 7946 0000' },
+        { label: 'Request', value: 'Call Dr. Miller at 020 7946 0000 to move my appointment' },
+        { label: 'Call language', value: 'English' },
       ],
       footer: expect.any(String),
     });
@@ -89,8 +96,18 @@ describe('a new task', () => {
       ['call_language', 'chip', taskId, 1],
       ['cancel_task', 'destructive', taskId, 1],
     ]);
-    expect(actionOf(answer, 'call_language')).toMatchObject({ picker: 'call_language', arg: 'de' });
-    expect((await server.api('GET', '/me', { token })).body).toMatchObject({ active_tasks: 1 });
+    // The language shows once, on its line; the chip says what it does.
+    expect(actionOf(answer, 'call_language')).toMatchObject({
+      label: 'Change language',
+      picker: 'call_language',
+      arg: 'en',
+    });
+    // A draft is no task under way until it is confirmed.
+    const activeTasks = async () =>
+      (await server.api<{ active_tasks: number }>('GET', '/me', { token })).body.active_tasks;
+    expect(await activeTasks()).toBe(0);
+    await act(actionOf(answer, 'confirm'));
+    expect(await activeTasks()).toBe(1);
   });
 
   test('without a number first asks for it; the next message answers', async () => {
@@ -102,15 +119,40 @@ describe('a new task', () => {
     });
     const notYet = await post('I do not know');
     expect(notYet.body.messages[1].text).toMatch(/does not look like a phone number/);
-    const answered = await post('0221 998877');
+    const answered = await post('0161 496 0000');
     expect(answered.body.messages[1].card).toMatchObject({
       kind: 'draft',
       title: 'Call the bakery',
       fields: expect.arrayContaining([
-        { label: 'Number', value: '+49 221 998877' },
+        { label: 'Number', value: '+44 161 496 0000' },
         { label: 'Request', value: 'Call the bakery and order a cake' },
       ]),
     });
+  });
+
+  test('a new request after the question starts a draft of its own', async () => {
+    await post('Call the hairdresser for a haircut on Saturday', true);
+    const refused = await post('030 1234567');
+    expect(refused.body.messages[1].text).toMatch(/does not look like a phone number/);
+    const reply = await post('Call my doctor at +34 600 123 456 and move my appointment to Friday');
+    expect(reply.body.messages[1].card).toMatchObject({
+      title: 'Call my doctor',
+      fields: expect.arrayContaining([
+        { label: 'Number', value: '+34 600 12 34 56' },
+        {
+          label: 'Request',
+          value: 'Call my doctor at +34 600 123 456 and move my appointment to Friday',
+        },
+        { label: 'Call language', value: 'Spanish' },
+      ]),
+    });
+  });
+
+  test('"call X" typed in the chat asks for the number, keeping the name', async () => {
+    const asked = await post('Call the garage about my car');
+    expect(asked.body.messages[1].text).toBe('Which number should I call the garage on?');
+    const answered = await post('0121 496 0789');
+    expect(answered.body.messages[1].card?.title).toBe('Call the garage');
   });
 
   test('a plain message without a request gets a hint', async () => {
@@ -125,16 +167,16 @@ describe('a new task', () => {
 
 describe('whom the texts name', () => {
   test('without a name the dialled number stands in, and the card has no whom line', async () => {
-    const card = await draft('030 1234567 move my appointment to Friday');
-    expect(card.card?.title).toBe('Call +49 30 1234567');
+    const card = await draft('020 7946 0000 move my appointment to Friday');
+    expect(card.card?.title).toBe('Call +44 20 7946 0000');
     expect(card.card?.fields.map((f) => f.label)).toEqual(['Number', 'Request', 'Call language']);
   });
 
   test('without a name or a number it asks for the number only, then names that', async () => {
     const asked = await post('Move my appointment to Friday', true);
     expect(asked.body.messages[1].text).toBe('Which number should I call?');
-    const answered = await post('0221 998877');
-    expect(answered.body.messages[1].card?.title).toBe('Call +49 221 998877');
+    const answered = await post('0161 496 0000');
+    expect(answered.body.messages[1].card?.title).toBe('Call +44 161 496 0000');
   });
 
   test('a German call reads right around the name from "Ruf X an"', async () => {
@@ -207,15 +249,60 @@ describe('actions on the draft', () => {
     const card = await draft();
     const asked = await act(actionOf(card, 'edit'));
     expect(asked.body.messages[0].text).toMatch(/What should I change/);
-    const edited = await post('+44 20 7946 0000');
+    const edited = await post('+33 1 23 45 67 89');
     expect(edited.body.updated[0]).toMatchObject({
       id: card.id,
       card: { closed: { text: expect.stringMatching(/^✏️/) } },
       actions: [],
     });
     const next = edited.body.messages[1];
-    expect(next.card?.fields).toContainEqual({ label: 'Number', value: '+44 20 7946 0000' });
+    expect(next.card?.fields).toEqual(
+      expect.arrayContaining([
+        { label: 'Number', value: '+33 1 23 45 67 89' },
+        // The request stays, and the call language follows the new number.
+        { label: 'Request', value: 'Call Dr. Miller at 020 7946 0000 to move my appointment' },
+        { label: 'Call language', value: 'French' },
+      ]),
+    );
     expect(actionOf(next, 'confirm').rev).toBe(2);
+  });
+
+  test.each([
+    [
+      'what the user adds goes into the request',
+      'Ask for an early slot if they can',
+      {
+        whom: 'Dr. Miller',
+        request:
+          'Call Dr. Miller at 020 7946 0000 to move my appointment. Ask for an early slot if they can',
+      },
+    ],
+    [
+      'a number with a few words only corrects the number',
+      'The number is 0161 496 0000',
+      {
+        whom: 'Dr. Miller',
+        number: '+44 161 496 0000',
+        request: 'Call Dr. Miller at 020 7946 0000 to move my appointment',
+      },
+    ],
+    [
+      '"call X" changes whom, the rest amends the request',
+      'Call Dr. Patel instead, same request',
+      {
+        whom: 'Dr. Patel',
+        request:
+          'Call Dr. Miller at 020 7946 0000 to move my appointment. Call Dr. Patel instead, same request',
+      },
+    ],
+  ])('after "Change", %s', async (_name, text, expected) => {
+    const card = await draft();
+    await act(actionOf(card, 'edit'));
+    const next = (await post(text)).body.messages[1];
+    const field = (label: string) => next.card?.fields.find((f) => f.label === label)?.value;
+    expect(field('Whom')).toBe(expected.whom);
+    expect(field('Request')).toBe(expected.request);
+    expect(field('Number')).toBe('number' in expected ? expected.number : '+44 20 7946 0000');
   });
 
   test('cancel closes the card and ends the task', async () => {
@@ -223,7 +310,6 @@ describe('actions on the draft', () => {
     const reply = await act(actionOf(card, 'cancel_task'));
     expect(reply.body.notice).toBe('The task was cancelled.');
     expect(reply.body.updated[0].card?.closed).toEqual({ tone: 'info', text: '🚫 Cancelled' });
-    expect((await server.api('GET', '/me', { token })).body).toMatchObject({ active_tasks: 0 });
     expect((await act(actionOf(card, 'confirm'), { rev: null })).status).toBe(409);
   });
 
@@ -267,13 +353,31 @@ describe('the simulated call', () => {
         'status',
         expect.stringMatching(/^Call with Dr. Miller ended after \d:\d\d$/),
       ],
+      // The draft card's note follows the call.
+      ['message_updated', 'text', 'Here is the task. Please check it and confirm.'],
       ['message', 'text', null],
     ]);
+    expect(live.frames[4].message?.card?.closed).toEqual({
+      tone: 'success',
+      text: '✅ Called — see the result below',
+    });
     const status = live.frames.slice(1, 4).map((f) => f.message);
     expect(new Set(status.map((m) => m?.id)).size).toBe(1);
     expect(status[2]?.updated_at).not.toBeUndefined();
 
-    expect(result.message?.card).toMatchObject({ kind: 'result', tone: 'success' });
+    // The result says what the call agreed, not only that it went well.
+    expect(result.message?.card).toMatchObject({
+      kind: 'result',
+      tone: 'success',
+      title: 'Done: Dr. Miller',
+      body: expect.stringMatching(/^It is settled: \w{3}, .+\. The reference is R-\d{5}\.$/),
+      fields: [
+        { label: 'Agreed time', value: expect.any(String) },
+        { label: 'Spoke with', value: expect.any(String) },
+        { label: 'Reference', value: expect.stringMatching(/^R-\d{5}$/) },
+        { label: 'Duration', value: expect.stringMatching(/^\d:\d\d$/) },
+      ],
+    });
     const taskId = card.task_id;
     expect(result.message?.actions.map((a) => [a.id, a.open ?? null])).toEqual([
       ['details', 'task'],
@@ -286,16 +390,22 @@ describe('the simulated call', () => {
     live.close();
   });
 
-  test.each([
-    ['busy', 'danger', 'no_answer', 'Could not reach Dr. Miller'],
-    ['maybe', 'warning', 'alternatives_found', 'Alternatives from Dr. Miller'],
-  ])('a %s request ends in tone %s and can be tried again', async (word, tone, icon, title) => {
+  test('a busy request ends in danger, the draft card says so, and it can be tried again', async () => {
     const live = LiveClient.protocols(server, token);
     await live.opened;
-    const card = await draft(`Call Dr. Miller at 030 1234567, ${word}`);
+    const card = await draft('Call Dr. Miller at 020 7946 0000, they are often busy');
     await act(actionOf(card, 'confirm'));
     const result = (await live.next((f) => f.message?.card?.kind === 'result')).message as Message;
-    expect(result.card).toMatchObject({ tone, icon, title });
+    expect(result.card).toMatchObject({
+      tone: 'danger',
+      icon: 'no_answer',
+      title: 'Could not reach Dr. Miller',
+    });
+    const note = live.frames.find((f) => f.type === 'message_updated' && f.message?.id === card.id);
+    expect(note?.message?.card?.closed).toEqual({
+      tone: 'danger',
+      text: 'Called — no one answered, see below',
+    });
     const retried = await act(actionOf(result, 'retry'));
     const again = retried.body.messages[0];
     expect(again.card?.kind).toBe('draft');
@@ -312,13 +422,76 @@ describe('the simulated call', () => {
     live.close();
   });
 
+  test('alternatives wait for a choice on the card; choosing one books it with another call', async () => {
+    const live = LiveClient.protocols(server, token);
+    await live.opened;
+    const card = await draft('Call Dr. Miller at 020 7946 0000, maybe Friday');
+    await act(actionOf(card, 'confirm'));
+    const result = (await live.next((f) => f.message?.card?.kind === 'result')).message as Message;
+    expect(result.card).toMatchObject({
+      tone: 'warning',
+      icon: 'alternatives_found',
+      title: 'Alternatives from Dr. Miller',
+      lists: [{ title: 'Offered instead', items: [expect.any(String), expect.any(String)] }],
+    });
+    const choices = result.actions.filter((a) => a.id === 'alt');
+    expect(choices.map((a) => [a.style, a.label])).toEqual(
+      result.card?.lists?.[0].items.map((item) => ['chip', item]),
+    );
+    expect(result.actions.map((a) => a.id)).toEqual(['alt', 'alt', 'details']);
+
+    // Until then the task waits for the user, and counts as under way.
+    const detail = async () =>
+      (await server.api<TaskDetail>('GET', `/tasks/${card.task_id}`, { token })).body;
+    expect((await detail()).status_label).toBe('Waiting for you');
+    const tasks = (await server.api<TaskList>('GET', '/tasks', { token })).body;
+    expect(tasks.active.map((x) => x.id)).toEqual([card.task_id]);
+    expect(
+      (await server.api<{ active_tasks: number }>('GET', '/me', { token })).body.active_tasks,
+    ).toBe(1);
+    expect((await detail()).actions.map((a) => a.id)).toEqual(['alt', 'alt', 'cancel_task']);
+    expect((await post('The first one, please')).body.messages[1].text).toBe(
+      'The call offered other times: please choose one on its card, or cancel the task.',
+    );
+
+    const [first] = choices;
+    const chosen = await act(first);
+    expect(chosen.body.notice).toBe(`I will call back to book ${first.label}.`);
+    expect(chosen.body.updated[0]).toMatchObject({
+      id: result.id,
+      card: {
+        closed: { tone: 'success', text: `✅ Chosen: ${first.label} — calling back to book it` },
+      },
+      actions: [],
+    });
+    const booked = (
+      await live.next((f) => f.message?.card?.kind === 'result' && f.message.id !== result.id)
+    ).message;
+    expect(booked?.card?.fields).toContainEqual({ label: 'Agreed time', value: first.label });
+    expect((await detail()).status_label).toBe('Done');
+    // A choice is made once.
+    expect((await act(choices[1], { rev: null })).status).toBe(409);
+    live.close();
+  });
+
+  test('a time not offered is refused', async () => {
+    const live = LiveClient.protocols(server, token);
+    await live.opened;
+    const card = await draft('Call Dr. Miller at 020 7946 0000 for alternatives');
+    await act(actionOf(card, 'confirm'));
+    const result = (await live.next((f) => f.message?.card?.kind === 'result')).message as Message;
+    const reply = await act(actionOf(result, 'alt'), { arg: '2030-01-01T03:00:00.000Z' });
+    expect(reply.status).toBe(422);
+    live.close();
+  });
+
   test('cancelling during the call ends it and says so', async () => {
     const slow = await TestServer.start({ testControls: true, callPaceMs: 60_000 });
     try {
       const { token: own } = await slow.user();
       const reply = await slow.api<ActionResult>('POST', '/messages', {
         token: own,
-        body: { text: 'Call Bella at 089 7654321', new_task: true },
+        body: { text: 'Call Bella at 0161 496 0456', new_task: true },
       });
       const card = reply.body.messages[1];
       const body = { task_id: card.task_id, arg: null, message_id: null };

@@ -1,10 +1,10 @@
 // The user record: GET, PATCH and DELETE /me and PUT /device.
 import type { DeviceInfo, Me } from '../../core/records';
 import { stopCall } from '../domain/calls';
-import { isTimeZone } from '../domain/format';
+import { canonicalZone } from '../domain/timeZones';
 import { HttpError, json, noContent, type Router } from '../http/http';
 import type { ApiContext, Service } from '../service';
-import { isActive, type User } from '../state';
+import { isUnderWay, type User } from '../state';
 import { optionalBool, optionalString, requiredString, type Body } from '../http/validate';
 
 export const NAME_MAX = 40;
@@ -16,7 +16,7 @@ export function meRecord(user: User): Me {
     onboarding_completed: user.onboardingCompleted,
     name: user.name || null,
     assistant_name: user.assistantName,
-    active_tasks: user.tasks.filter(isActive).length,
+    active_tasks: user.tasks.filter(isUnderWay).length,
     email: user.email,
   };
 }
@@ -42,8 +42,10 @@ export function readDevice(body: Body): DeviceInfo {
 export function applyDevice(user: User, device: DeviceInfo): void {
   user.device = device;
   // Until the user picks one, the phone's time zone is the best guess.
-  if (!user.timezoneChosen && device.timezone && isTimeZone(device.timezone)) {
-    user.timezone = device.timezone;
+  const zone = device.timezone && canonicalZone(device.timezone);
+  if (user.timezoneSource !== 'chosen' && zone) {
+    user.timezone = zone;
+    user.timezoneSource = 'device';
   }
 }
 

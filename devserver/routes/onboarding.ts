@@ -2,7 +2,7 @@
 // notifications, and the closing summary.
 import type { OnboardingPlan } from '../../core/records';
 import { contactFields } from './contacts';
-import { timeZoneLabel } from '../domain/format';
+import { timeZoneLabel } from '../domain/timeZones';
 import { json, type Router } from '../http/http';
 import { NAME_MAX } from './me';
 import type { ApiContext } from '../service';
@@ -10,7 +10,7 @@ import type { User } from '../state';
 import { t, type Lang } from '../texts';
 
 export function onboardingPlan(user: User, lang: Lang, now: number): OnboardingPlan {
-  const zone = timeZoneLabel(user.timezone, now);
+  const zone = timeZoneLabel(user.timezone, lang, now);
   const next = t(lang, 'onboarding.continue');
   return {
     progress: t(lang, 'onboarding.progress'),

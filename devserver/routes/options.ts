@@ -1,6 +1,7 @@
 // The choices of the choice settings and of the call-language picker.
 import type { OptionItem, OptionList } from '../../core/records';
-import { endonym, languageName, timeZoneLabel, timeZones } from '../domain/format';
+import { endonym, languageName } from '../domain/format';
+import { timeZoneLabel, timeZoneOptions } from '../domain/timeZones';
 import type { User } from '../state';
 import { LANGUAGES, t, type Lang, type TextKey } from '../texts';
 
@@ -37,7 +38,12 @@ export function callLanguageOptions(lang: Lang, withAuto: boolean): OptionItem[]
   ];
 }
 
-export function settingOptions(id: ChoiceSetting, lang: Lang, now: number): OptionItem[] {
+export function settingOptions(
+  user: User,
+  id: ChoiceSetting,
+  lang: Lang,
+  now: number,
+): OptionItem[] {
   switch (id) {
     case 'call_language':
       return callLanguageOptions(lang, true);
@@ -54,7 +60,7 @@ export function settingOptions(id: ChoiceSetting, lang: Lang, now: number): Opti
         detail: languageName(code, lang),
       }));
     case 'timezone':
-      return timeZones().map((zone) => ({ value: zone, ...timeZoneLabel(zone, now) }));
+      return timeZoneOptions(lang, now, user.timezone);
   }
 }
 
@@ -73,8 +79,8 @@ export function settingValue(user: User, id: ChoiceSetting): string {
 /** The label of the current value, as a settings row shows it. */
 export function settingLabel(user: User, id: ChoiceSetting, lang: Lang, now: number): string {
   const value = settingValue(user, id);
-  if (id === 'timezone') return timeZoneLabel(value, now).label;
-  return settingOptions(id, lang, now).find((o) => o.value === value)?.label ?? value;
+  if (id === 'timezone') return timeZoneLabel(value, lang, now).label;
+  return settingOptions(user, id, lang, now).find((o) => o.value === value)?.label ?? value;
 }
 
 export function settingOptionList(
@@ -86,7 +92,7 @@ export function settingOptionList(
   return {
     title: t(lang, `setting.${id}` as TextKey),
     searchable: id === 'timezone',
-    options: settingOptions(id, lang, now),
+    options: settingOptions(user, id, lang, now),
     selected: settingValue(user, id),
   };
 }

@@ -116,7 +116,7 @@ describe('texts and pages', () => {
     await server.api('PUT', '/settings/timezone', { token, body: { value: 'Asia/Tokyo' } });
     const plan = (await server.api<OnboardingPlan>('GET', '/onboarding', { token })).body;
     expect(plan.progress).toBe('Step {n} of {total}');
-    expect(plan.steps[1]).toMatchObject({ value: 'Tokyo', detail: 'Asia · GMT+9' });
+    expect(plan.steps[1]).toMatchObject({ value: 'Tokyo', detail: 'Japan Standard Time · GMT+9' });
   });
 
   test.each([

@@ -85,13 +85,72 @@ describe('choices', () => {
     expect(zones.options).toContainEqual({
       value: 'Europe/Berlin',
       label: 'Berlin',
-      detail: expect.stringMatching(/^Europe · GMT\+[12]$/),
+      detail: expect.stringMatching(/^Central European Time · GMT\+[12]$/),
     });
     expect((await options('theme')).options.map((o) => o.value)).toEqual([
       'light',
       'dark',
       'system',
     ]);
+  });
+
+  // Each zone is named by its city in the user's language, the generic name and offset beside it.
+  test.each([
+    ['de', 'Europe/Vienna', 'Wien', /^Mitteleuropäische Zeit · GMT\+[12]$/],
+    ['pl', 'Europe/Warsaw', 'Warszawa', /^Czas środkowoeuropejski · GMT\+[12]$/],
+    ['ru', 'Europe/Moscow', 'Москва', /^Москва, стандартное время · GMT\+3$/],
+    ['uk', 'Europe/Moscow', 'Москва', /^Московський стандартний час · GMT\+3$/],
+    ['uk', 'Europe/Kyiv', 'Київ', /^Східноєвропейський час · GMT\+[23]$/],
+    ['en', 'Europe/Kyiv', 'Kyiv', /^Eastern European Time · GMT\+[23]$/],
+    ['tr', 'Europe/Istanbul', 'İstanbul', /GMT\+3$/],
+    ['fr', 'America/New_York', 'New York', /^Heure de l’Est nord-américain · UTC−[45]$/],
+  ])('in %s the zone %s is %s', async (lang, zone, label, detail) => {
+    const zones = await server.api<OptionList>('GET', '/settings/timezone/options', {
+      token,
+      headers: { 'Accept-Language': lang },
+    });
+    expect(zones.body.options).toContainEqual({
+      value: zone,
+      label,
+      detail: expect.stringMatching(detail),
+    });
+    // Not one offered zone is left with an English city where the language has a name of its own.
+    if (lang === 'ru' || lang === 'uk') {
+      expect(
+        zones.body.options.filter((o) => o.value !== 'UTC' && /[A-Za-z]/.test(o.label)),
+      ).toEqual([]);
+    }
+  });
+
+  test('Europe/Kiev and Europe/Kyiv are one zone, shown as Kyiv', async () => {
+    expect((await put('timezone', 'Europe/Kiev')).status).toBe(204);
+    expect((await options('timezone')).selected).toBe('Europe/Kyiv');
+    expect(item(await page(), 'timezone').value).toBe('Kyiv');
+    const device = {
+      platform: 'android',
+      device_name: null,
+      app_version: null,
+      locale: 'uk',
+      timezone: 'Europe/Kiev',
+    };
+    const { token: other } = await server.user({ email: 'kyiv@example.org', language: 'uk' });
+    await server.api('PUT', '/device', { token: other, body: device });
+    const settings = await server.api<SettingsPage>('GET', '/settings', { token: other });
+    expect(item(settings.body, 'timezone').value).toBe('Київ');
+  });
+
+  test('a zone the device reported outside the list stays selectable', async () => {
+    const device = {
+      platform: 'android',
+      device_name: null,
+      app_version: null,
+      locale: 'es',
+      timezone: 'America/Lima',
+    };
+    await server.api('PUT', '/device', { token, body: device });
+    const zones = await options('timezone');
+    expect(zones.selected).toBe('America/Lima');
+    expect(zones.options.find((o) => o.value === 'America/Lima')).toMatchObject({ label: 'Lima' });
   });
 
   test.each([

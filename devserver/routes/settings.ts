@@ -4,6 +4,8 @@ import type { OptionList, SettingItem, SettingsPage } from '../../core/records';
 import { contactsSummary } from './contacts';
 import { HttpError, json, noContent, type Router } from '../http/http';
 import { checkName, NAME_MAX } from './me';
+import { wordSamples } from '../domain/seed';
+import { canonicalZone } from '../domain/timeZones';
 import {
   callLanguageOptions,
   isChoiceSetting,
@@ -127,7 +129,7 @@ function storeChoice(user: User, id: ChoiceSetting, value: string): void {
       break;
     case 'timezone':
       user.timezone = value;
-      user.timezoneChosen = true;
+      user.timezoneSource = 'chosen';
       break;
   }
 }
@@ -144,15 +146,23 @@ export function settingsRoutes(router: Router<ApiContext>): void {
   });
 
   router.add('PUT', '/settings/:id', async (ctx, { id }) => {
-    const value = requiredString(await ctx.body(), 'value').trim();
+    const raw = requiredString(await ctx.body(), 'value').trim();
+    // A zone under its old name is the same zone ("Europe/Kiev" is "Europe/Kyiv").
+    const value = id === 'timezone' ? (canonicalZone(raw) ?? raw) : raw;
     if (id === 'name') {
       ctx.user.name = checkName(value);
       return noContent();
     }
     if (!isChoiceSetting(id)) throw new HttpError(404, 'err.setting_unknown');
-    const allowed = settingOptions(id, ctx.lang, ctx.svc.now()).some((o) => o.value === value);
+    const allowed = settingOptions(ctx.user, id, ctx.lang, ctx.svc.now()).some(
+      (o) => o.value === value,
+    );
     if (!allowed) throw new HttpError(422, 'err.option_invalid');
     storeChoice(ctx.user, id, value);
+    if (id === 'language') {
+      if (ctx.user.demo) ctx.user.demo.languageChosen = true;
+      wordSamples(ctx.svc, ctx.user);
+    }
     return noContent();
   });
 

@@ -2,8 +2,9 @@
 // names the revision it was offered for; an outdated one is refused.
 import type { ActionResult, Message } from '../../core/records';
 import { assistantText, closeCard, draftMessage } from '../domain/cards';
-import { cancelCall, startCall } from '../domain/calls';
-import { redraft } from '../domain/drafts';
+import { formatSlot } from '../domain/format';
+import { cancelCall, changeMessage, startCall } from '../domain/calls';
+import { createDraft, redraft } from '../domain/drafts';
 import { languageName } from '../domain/format';
 import { HttpError } from '../http/http';
 import type { ApiContext } from '../service';
@@ -12,7 +13,15 @@ import { advance } from '../domain/taskLifecycle';
 import { isLang, t } from '../texts';
 import { optionalInt, optionalString, requiredString } from '../http/validate';
 
-const TASK_ACTIONS = ['confirm', 'edit', 'cancel_task', 'call_language', 'retry'] as const;
+const TASK_ACTIONS = [
+  'confirm',
+  'edit',
+  'cancel_task',
+  'call_language',
+  'retry',
+  'alt',
+  'call_again',
+] as const;
 type TaskAction = (typeof TASK_ACTIONS)[number];
 const isTaskAction = (action: string): action is TaskAction =>
   TASK_ACTIONS.some((known) => known === action);
@@ -75,12 +84,35 @@ export async function runAction(ctx: ApiContext): Promise<ActionResult> {
     case 'cancel_task':
       return cancelTask(ctx, task, closeDraft);
     case 'retry':
-      if (task.status !== 'failed' && task.status !== 'partial') {
-        throw new HttpError(409, 'err.not_retryable');
-      }
+      if (task.status !== 'failed') throw new HttpError(409, 'err.not_retryable');
       advance(task, { status: 'draft' }, svc.now());
       return result([redraft(svc, user, task, lang)], []);
+    case 'alt':
+      return bookAlternative(ctx, task, arg);
+    case 'call_again': {
+      if (isActive(task)) throw new HttpError(409, 'err.not_finished');
+      const { whom, number, request, callLanguage } = task;
+      return result([createDraft(svc, user, lang, { whom, number, request, callLanguage })], []);
+    }
   }
+}
+
+/** The user chose one of the times offered: another call books it. */
+function bookAlternative(ctx: ApiContext, task: Task, arg: string | null): ActionResult {
+  const { svc, user, lang } = ctx;
+  if (task.status !== 'partial') throw new HttpError(409, 'err.not_waiting');
+  const at = arg === null ? NaN : Date.parse(arg);
+  if (!task.alternatives.includes(at)) throw new HttpError(422, 'err.option_invalid');
+  const time = formatSlot(at, lang, user.timezone);
+  const updated: Message[] = [];
+  // The user's other devices see the choice made too.
+  const closed = changeMessage(svc, user, task.resultMessageId, (m) =>
+    closeCard(m, 'success', t(lang, 'closed.chosen', { time })),
+  );
+  if (closed) updated.push(closed);
+  task.booking = at;
+  startCall(svc, user, task);
+  return result([], updated, t(lang, 'notice.booking', { time }));
 }
 
 function cancelTask(
@@ -92,8 +124,13 @@ function cancelTask(
   if (!isActive(task)) throw new HttpError(409, 'err.not_cancellable');
   const updated: Message[] = [];
   if (task.status === 'draft') updated.push(...closeDraft('info', t(lang, 'closed.cancelled')));
-  const line = cancelCall(svc, user, task);
-  if (line) updated.push(line);
+  updated.push(...cancelCall(svc, user, task));
+  if (task.status === 'partial') {
+    const closed = changeMessage(svc, user, task.resultMessageId, (m) =>
+      closeCard(m, 'neutral', t(lang, 'closed.cancelled')),
+    );
+    if (closed) updated.push(closed);
+  }
   advance(task, { status: 'cancelled' }, svc.now());
   if (user.pending?.kind === 'edit' && user.pending.taskId === task.id) user.pending = null;
   return result([], updated, t(lang, 'notice.cancelled'));

@@ -49,11 +49,19 @@ describe('task lists', () => {
     expect(looks).toEqual(
       expect.arrayContaining([
         ['Done', 'success', 'success'],
-        ['Alternatives found', 'warning', 'alternatives_found'],
         ['No answer', 'danger', 'no_answer'],
         ['Cancelled', 'neutral', 'cancelled'],
       ]),
     );
+  });
+
+  test('the tasks of a ready-made user are worded in its language', async () => {
+    const { token } = await server.user({ finished: 2, language: 'pl' });
+    const titles = (await list(token)).body.finished.map((x) => x.title);
+    expect(titles).toEqual([
+      'Połączenie do doktora Nowaka',
+      'Połączenie do restauracji Bella Italia',
+    ]);
   });
 });
 
@@ -71,10 +79,10 @@ describe('task detail', () => {
     const { id, detail } = await byStatus(token, 'No answer');
     expect(detail).toMatchObject({ header: 'Task', tone: 'danger', attempts_title: 'Calls' });
     expect(detail.sections.map((s) => s.title)).toEqual(['Request', 'Result']);
+    // The request is told once, in its section.
     expect(detail.fields.map((f) => f.label)).toEqual([
       'Whom',
       'Number',
-      'Request',
       'Call language',
       'Created',
     ]);
@@ -95,9 +103,9 @@ describe('task detail', () => {
     expect(after.body.status_label).toBe('Awaiting confirmation');
   });
 
-  test('a done task shows the length of its call and offers nothing', async () => {
+  test('a done task says what was agreed and offers to call again', async () => {
     const { token } = await server.user({ finished: 1 });
-    const { detail } = await byStatus(token, 'Done');
+    const { id, detail } = await byStatus(token, 'Done');
     expect(detail.attempts).toEqual([
       {
         n: 1,
@@ -106,7 +114,50 @@ describe('task detail', () => {
         duration: expect.stringMatching(/^\d+:\d\d$/),
       },
     ]);
-    expect(detail.actions).toEqual([]);
+    expect(detail.sections).toEqual([
+      { title: 'Request', text: 'Move my appointment to Friday morning.' },
+      {
+        title: 'Result',
+        text: expect.stringMatching(/^It is settled: Fri.*\. The reference is R-\d{5}\.$/),
+      },
+    ]);
+    expect(detail.fields).toEqual(
+      expect.arrayContaining([
+        { label: 'Agreed time', value: expect.stringMatching(/^Fri/) },
+        { label: 'Spoke with', value: expect.any(String) },
+        { label: 'Reference', value: expect.stringMatching(/^R-\d{5}$/) },
+      ]),
+    );
+    expect(detail.actions).toEqual([
+      { id: 'call_again', label: 'Call again', style: 'primary', task_id: id, rev: 1 },
+    ]);
+
+    const again = await server.api<ActionResult>('POST', '/actions', {
+      token,
+      body: { action: 'call_again', task_id: id, rev: 1, arg: null, message_id: null },
+    });
+    const draft = again.body.messages[0];
+    expect(draft.card).toMatchObject({ kind: 'draft', title: 'Call Dr. Miller' });
+    expect(draft.task_id).not.toBe(id);
+    expect(draft.card?.fields).toContainEqual({
+      label: 'Request',
+      value: 'Move my appointment to Friday morning.',
+    });
+    // The finished task stays as it was.
+    expect((await server.api<TaskDetail>('GET', `/tasks/${id}`, { token })).body.status_label).toBe(
+      'Done',
+    );
+  });
+
+  test('an active task cannot be called again', async () => {
+    const { token } = await server.user({ active: 1 });
+    const { id } = await byStatus(token, 'Queued');
+    const refused = await server.api<{ detail: string }>('POST', '/actions', {
+      token,
+      body: { action: 'call_again', task_id: id, rev: null, arg: null, message_id: null },
+    });
+    expect(refused.status).toBe(409);
+    expect(refused.body.detail).toBe('This task is still under way.');
   });
 
   test('an active task offers cancel, which finishes it', async () => {

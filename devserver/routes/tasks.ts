@@ -1,7 +1,15 @@
 // The task lists and the task detail.
-import type { Action, TaskDetail, TaskList, TaskSummary } from '../../core/records';
-import { STATUS_LOOK, taskAction, taskFields, whomOf } from '../domain/cards';
-import { formatDateTime, formatDay, formatDuration } from '../domain/format';
+import type { Action, TaskDetail, TaskList, TaskSection, TaskSummary } from '../../core/records';
+import {
+  STATUS_LOOK,
+  alternativeActions,
+  callFields,
+  namesOf,
+  resultBody,
+  settledFields,
+  taskAction,
+} from '../domain/cards';
+import { formatDateTime, formatDay, formatDuration, formatSlot } from '../domain/format';
 import { HttpError, json, type Router } from '../http/http';
 import type { ApiContext } from '../service';
 import { isActive, type Attempt, type Task, type User } from '../state';
@@ -14,7 +22,7 @@ export function taskSummary(task: Task, user: User, lang: Lang): TaskSummary {
   const look = STATUS_LOOK[task.status];
   return {
     id: task.id,
-    title: t(lang, 'task.title', { whom: whomOf(task) }),
+    title: t(lang, 'task.title', namesOf(task)),
     status_label: t(lang, look.label),
     created_label: formatDay(task.createdAt, lang, user.timezone),
     tone: look.tone,
@@ -45,40 +53,58 @@ const ATTEMPT_LABELS: Record<NonNullable<Attempt['outcome']> | 'running', TextKe
   running: 'attempt.in_progress',
 };
 
-function detailActions(task: Task, lang: Lang): Action[] {
-  if (isActive(task)) {
-    return [taskAction(task, 'cancel_task', t(lang, 'action.cancel_task'), 'destructive')];
+function detailActions(task: Task, user: User, lang: Lang): Action[] {
+  const cancel = taskAction(task, 'cancel_task', t(lang, 'action.cancel_task'), 'destructive');
+  switch (task.status) {
+    case 'partial':
+      return [...alternativeActions(task, user, lang), cancel];
+    case 'draft':
+    case 'scheduled':
+    case 'calling':
+      return [cancel];
+    case 'failed':
+      return [taskAction(task, 'retry', t(lang, 'action.retry'), 'primary')];
+    case 'succeeded':
+    case 'cancelled':
+      return [taskAction(task, 'call_again', t(lang, 'action.call_again'), 'primary')];
   }
-  if (task.status === 'failed' || task.status === 'partial') {
-    return [taskAction(task, 'retry', t(lang, 'action.retry'), 'primary')];
+}
+
+/** The request once, then what the last call brought. */
+function detailSections(task: Task, user: User, lang: Lang): TaskSection[] {
+  const sections: TaskSection[] = [{ title: t(lang, 'task.section.request'), text: task.request }];
+  if (task.status === 'succeeded' || task.status === 'partial' || task.status === 'failed') {
+    sections.push({
+      title: t(lang, 'task.section.result'),
+      text: resultBody(task, task.status, user, lang),
+    });
   }
-  return [];
+  if (task.status === 'partial') {
+    sections.push({
+      title: t(lang, 'result.partial.list'),
+      items: task.alternatives.map((at) => formatSlot(at, lang, user.timezone)),
+    });
+  }
+  return sections;
 }
 
 export function taskDetail(task: Task, user: User, lang: Lang): TaskDetail {
   const look = STATUS_LOOK[task.status];
   const tz = user.timezone;
-  const sections = [{ title: t(lang, 'task.section.request'), text: task.request }];
-  if (task.status === 'succeeded' || task.status === 'partial' || task.status === 'failed') {
-    const key = { succeeded: 'success', partial: 'partial', failed: 'failed' }[task.status];
-    sections.push({
-      title: t(lang, 'task.section.result'),
-      text: t(lang, `result.${key}.body` as TextKey, { whom: whomOf(task) }),
-    });
-  }
   return {
     header: t(lang, 'task.header'),
-    title: t(lang, 'task.title', { whom: whomOf(task) }),
+    title: t(lang, 'task.title', namesOf(task)),
     status_label: t(lang, look.label),
     tone: look.tone,
     icon: look.icon,
     next_call: task.nextCallAt
       ? t(lang, 'task.next_call', { time: formatDateTime(task.nextCallAt, lang, tz) })
       : null,
-    sections,
-    actions: detailActions(task, lang),
+    sections: detailSections(task, user, lang),
+    actions: detailActions(task, user, lang),
     fields: [
-      ...taskFields(task, lang),
+      ...callFields(task, lang),
+      ...settledFields(task, user, lang),
       { label: t(lang, 'field.created'), value: formatDateTime(task.createdAt, lang, tz) },
     ],
     attempts_title: t(lang, 'task.attempts_title'),

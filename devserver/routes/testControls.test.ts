@@ -116,9 +116,9 @@ describe('ready-made users', () => {
     expect(record.body.tasks.map((x) => x.status).sort()).toEqual([
       'cancelled',
       'failed',
-      'partial',
       'scheduled',
       'scheduled',
+      'succeeded',
       'succeeded',
       'succeeded',
     ]);

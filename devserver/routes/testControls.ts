@@ -70,6 +70,8 @@ function snapshot(svc: Service, user: User) {
       request: task.request,
       call_language: task.callLanguage,
       attempts: task.attempts.length,
+      alternatives: task.alternatives.map((at) => new Date(at).toISOString()),
+      settled: task.settled && { ...task.settled, at: new Date(task.settled.at).toISOString() },
     })),
     sessions: [...svc.state.sessions.values()].filter((s) => s.userId === user.id).length,
     live_connections: svc.live.connections(user.id),

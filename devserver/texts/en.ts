@@ -1,6 +1,7 @@
 // English server texts; every other table has the same keys. Placeholders in
 // braces are filled by `t`. A name the user gave (or the dialled number) goes
-// where {whom} stands, so no text may start with it or bend it by case.
+// where {whom} stands, in the form the verb "call" gave it, or where {name}
+// stands, in label style; no text may start with it or bend it by case.
 export const EN = {
   'err.unauthorized': 'You are not signed in, or your sign-in has expired. Please sign in again.',
   'err.not_found': 'Not found.',
@@ -25,13 +26,16 @@ export const EN = {
   'err.stale': 'This task has changed in the meantime. Please use its latest card.',
   'err.task_not_found': 'This task does not exist (any more).',
   'err.not_draft': 'This task can no longer be changed.',
-  'err.not_retryable': 'Only a task that did not succeed can be tried again.',
+  'err.not_retryable': 'Only a call that no one answered can be tried again.',
   'err.not_cancellable': 'This task is already finished.',
+  'err.not_waiting': 'This task is not waiting for a choice.',
+  'err.not_finished': 'This task is still under way.',
   'err.unknown_action': 'This action is not available.',
   'err.setting_unknown': 'This setting does not exist.',
   'err.no_options': 'This setting has no options to choose from.',
   'err.option_invalid': 'Please choose one of the offered options.',
-  'err.phone_invalid': 'Please enter a valid phone number with area code, for example 030 1234567.',
+  'err.phone_invalid':
+    'Please enter a valid phone number with area code, for example 020 7946 0000.',
   'err.address_long': 'The address can be at most {max} characters long.',
   'err.contact_empty': 'Please enter a value, or delete the detail.',
   'err.contact_unknown': 'This contact detail does not exist.',
@@ -44,11 +48,13 @@ export const EN = {
   'chat.ask_number': 'Which number should I call {whom} on?',
   'chat.ask_number_only': 'Which number should I call?',
   'chat.ask_number_again':
-    'That does not look like a phone number. Please write it with the area code, for example 030 1234567.',
+    'That does not look like a phone number. Please write it with the area code, for example 020 7946 0000.',
   'chat.draft_text': 'Here is the task. Please check it and confirm.',
-  'chat.edit_ask': 'What should I change? Write the new request or a corrected number.',
+  'chat.edit_ask': 'What should I change or add? Write it here; a new number replaces the old one.',
   'chat.new_ask': 'Sure. Whom should I call, and what do you need?',
   'chat.cancelled_text': 'I cancelled the task "{title}".',
+  'chat.choose_alternative':
+    'The call offered other times: please choose one on its card, or cancel the task.',
 
   'draft.eyebrow': 'New task',
   'draft.title': 'Call {whom}',
@@ -58,19 +64,28 @@ export const EN = {
   'field.request': 'Request',
   'field.call_language': 'Call language',
   'field.created': 'Created',
-  'field.outcome': 'Outcome',
   'field.duration': 'Duration',
+  'field.agreed': 'Agreed time',
+  'field.spoke_with': 'Spoke with',
+  'field.reference': 'Reference',
   'action.confirm': 'Confirm and call',
   'action.edit': 'Change',
   'action.cancel_task': 'Cancel task',
   'action.details': 'Details',
   'action.retry': 'Try again',
   'action.new': 'New task',
+  'action.call_language': 'Change language',
+  'action.call_again': 'Call again',
   'closed.confirmed': '✅ Confirmed — calling now',
   'closed.cancelled': '🚫 Cancelled',
   'closed.changed': '✏️ Changed — see the updated task below',
+  'closed.done': '✅ Called — see the result below',
+  'closed.partial': 'Called — other times offered, see below',
+  'closed.failed': 'Called — no one answered, see below',
+  'closed.chosen': '✅ Chosen: {time} — calling back to book it',
   'notice.call_language': 'The call will be in {language}.',
   'notice.cancelled': 'The task was cancelled.',
+  'notice.booking': 'I will call back to book {time}.',
 
   'status.calling': 'Calling {whom} …',
   'status.ringing': 'Ringing {whom} …',
@@ -80,10 +95,10 @@ export const EN = {
   'status.cancelled': 'Call cancelled',
   'result.eyebrow': 'Result',
   'result.success.title': 'Done: {whom}',
-  'result.success.body': 'I reached {whom} and settled your request.',
+  'result.success.body': 'It is settled: {time}. The reference is {reference}.',
   'result.partial.title': 'Alternatives from {whom}',
   'result.partial.body':
-    'It could not be done as asked, but alternatives were offered. Tell me which one suits you.',
+    'It could not be done as asked, but other times were offered. Choose one below and I will call back to book it.',
   'result.partial.list': 'Offered instead',
   'result.failed.title': 'Could not reach {whom}',
   'result.failed.body': 'No one answered. I can try again.',
@@ -95,7 +110,7 @@ export const EN = {
   'task.status.scheduled': 'Queued',
   'task.status.calling': 'Calling',
   'task.status.succeeded': 'Done',
-  'task.status.partial': 'Alternatives found',
+  'task.status.partial': 'Waiting for you',
   'task.status.failed': 'No answer',
   'task.status.cancelled': 'Cancelled',
   'task.next_call': 'Next call: {time}',
@@ -159,7 +174,7 @@ export const EN = {
   'contacts.phone': 'Phone',
   'contacts.email': 'E-mail',
   'contacts.address': 'Address',
-  'contacts.phone_placeholder': '+49 30 1234567',
+  'contacts.phone_placeholder': '+44 20 7946 0000',
   'contacts.email_placeholder': 'name@example.com',
   'contacts.address_placeholder': 'Street, postcode, town',
   'contacts.delete_all': 'Delete all details',
@@ -194,7 +209,7 @@ export const EN = {
 
   'help.title': 'How it works',
   'help.text':
-    'Your assistant makes phone calls for you\n\nTap + and say whom to call and what you need, for example: "Call Dr. Miller at 030 1234567 and move my appointment to Friday."\n\nThe assistant prepares a task and shows it to you. Check it, choose the language of the call if you like, and confirm. Nothing is called before you confirm.\n\nWhile the assistant calls, you see its progress in the chat. The result arrives as a card, and every task keeps a list of its calls.',
+    'Your assistant makes phone calls for you\n\nTap + and say whom to call and what you need, for example: "Call Dr. Miller at 020 7946 0000 and move my appointment to Friday."\n\nThe assistant prepares a task and shows it to you. Check it, choose the language of the call if you like, and confirm. Nothing is called before you confirm.\n\nWhile the assistant calls, you see its progress in the chat. The result arrives as a card, and every task keeps a list of its calls.',
 
   'page.privacy.title': 'Privacy policy',
   'page.privacy.body':
@@ -205,6 +220,7 @@ export const EN = {
 
   'strings.app.chat.empty_title': 'Your conversation with Velora',
   'strings.app.email.hint': 'We will send you a six-digit code. No password needed.',
+  'demo.greeting': 'Hello {name}! Tap + and tell me whom to call and what you need.',
 } as const;
 
 export type TextKey = keyof typeof EN;

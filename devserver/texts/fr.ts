@@ -4,7 +4,7 @@ import type { TextKey } from './en';
 
 export const FR: Record<TextKey, string> = {
   'err.unauthorized':
-    'Vous n’êtes pas connecté, ou votre session a expiré. Veuillez vous reconnecter.',
+    'Vous n’êtes pas connecté ou votre session a expiré. Veuillez vous reconnecter.',
   'err.not_found': 'Introuvable.',
   'err.method': 'Cette méthode n’est pas autorisée ici.',
   'err.bad_json': 'La requête n’a pas pu être lue.',
@@ -28,8 +28,10 @@ export const FR: Record<TextKey, string> = {
   'err.stale': 'Cette tâche a changé entre-temps. Veuillez utiliser sa carte la plus récente.',
   'err.task_not_found': 'Cette tâche n’existe pas (ou plus).',
   'err.not_draft': 'Cette tâche ne peut plus être modifiée.',
-  'err.not_retryable': 'Seule une tâche qui n’a pas abouti peut être relancée.',
+  'err.not_retryable': 'Seul un appel resté sans réponse peut être relancé.',
   'err.not_cancellable': 'Cette tâche est déjà terminée.',
+  'err.not_waiting': 'Cette tâche n’attend pas de choix.',
+  'err.not_finished': 'Cette tâche est encore en cours.',
   'err.unknown_action': 'Cette action n’est pas disponible.',
   'err.setting_unknown': 'Ce paramètre n’existe pas.',
   'err.no_options': 'Ce paramètre ne propose aucun choix.',
@@ -37,7 +39,7 @@ export const FR: Record<TextKey, string> = {
   'err.phone_invalid':
     'Veuillez saisir un numéro de téléphone valide avec l’indicatif, par exemple +33 1 23 45 67 89.',
   'err.address_long': 'L’adresse peut comporter au maximum {max} caractères.',
-  'err.contact_empty': 'Veuillez saisir une valeur, ou supprimez l’information.',
+  'err.contact_empty': 'Veuillez saisir une valeur ou supprimer cette information.',
   'err.contact_unknown': 'Cette coordonnée n’existe pas.',
   'err.page_invalid': 'Le numéro de page n’est pas valide.',
   'err.limit_invalid': 'Les valeurs de pagination ne sont pas valides.',
@@ -50,9 +52,12 @@ export const FR: Record<TextKey, string> = {
   'chat.ask_number_again':
     'Cela ne ressemble pas à un numéro de téléphone. Veuillez l’écrire avec l’indicatif, par exemple +33 1 23 45 67 89.',
   'chat.draft_text': 'Voici la tâche. Veuillez la vérifier et la confirmer.',
-  'chat.edit_ask': 'Que dois-je modifier\u00a0? Écrivez la nouvelle demande ou un numéro corrigé.',
+  'chat.edit_ask':
+    'Que dois-je modifier ou ajouter\u00a0? Écrivez-le ici\u00a0; un nouveau numéro remplace l’ancien.',
   'chat.new_ask': 'Bien sûr. Qui dois-je appeler, et de quoi avez-vous besoin\u00a0?',
   'chat.cancelled_text': 'J’ai annulé la tâche «\u00a0{title}\u00a0».',
+  'chat.choose_alternative':
+    'L’appel a proposé d’autres horaires\u00a0: choisissez-en un sur sa carte, ou annulez la tâche.',
 
   'draft.eyebrow': 'Nouvelle tâche',
   'draft.title': 'Appel\u00a0: {whom}',
@@ -62,19 +67,28 @@ export const FR: Record<TextKey, string> = {
   'field.request': 'Demande',
   'field.call_language': 'Langue de l’appel',
   'field.created': 'Créée',
-  'field.outcome': 'Résultat',
   'field.duration': 'Durée',
+  'field.agreed': 'Horaire convenu',
+  'field.spoke_with': 'Interlocuteur',
+  'field.reference': 'Référence',
   'action.confirm': 'Confirmer et appeler',
   'action.edit': 'Modifier',
   'action.cancel_task': 'Annuler la tâche',
   'action.details': 'Détails',
   'action.retry': 'Réessayer',
   'action.new': 'Nouvelle tâche',
+  'action.call_language': 'Changer de langue',
+  'action.call_again': 'Rappeler',
   'closed.confirmed': '✅ Confirmée – appel en cours',
   'closed.cancelled': '🚫 Annulée',
   'closed.changed': '✏️ Modifiée – voir la nouvelle tâche ci-dessous',
+  'closed.done': '✅ Appel passé – voir le résultat ci-dessous',
+  'closed.partial': 'Appel passé – d’autres horaires proposés, voir ci-dessous',
+  'closed.failed': 'Appel passé – personne n’a répondu, voir ci-dessous',
+  'closed.chosen': '✅ Choisi\u00a0: {time} – je rappelle pour le réserver',
   'notice.call_language': 'Langue de l’appel\u00a0: {language}.',
   'notice.cancelled': 'La tâche a été annulée.',
+  'notice.booking': 'Je rappelle pour réserver\u00a0: {time}.',
 
   'status.calling': 'J’appelle {whom}…',
   'status.ringing': 'Ça sonne\u00a0: {whom}…',
@@ -84,10 +98,10 @@ export const FR: Record<TextKey, string> = {
   'status.cancelled': 'Appel annulé',
   'result.eyebrow': 'Résultat',
   'result.success.title': 'C’est fait\u00a0: {whom}',
-  'result.success.body': 'J’ai joint {whom} et réglé votre demande.',
+  'result.success.body': 'C’est convenu\u00a0: {time}. La référence est {reference}.',
   'result.partial.title': 'Alternatives\u00a0: {whom}',
   'result.partial.body':
-    'Ce n’était pas possible comme demandé, mais des alternatives ont été proposées. Dites-moi laquelle vous convient.',
+    'Ce n’était pas possible comme demandé, mais d’autres horaires ont été proposés. Choisissez-en un ci-dessous et je rappelle pour le réserver.',
   'result.partial.list': 'Proposé à la place',
   'result.failed.title': 'Injoignable\u00a0: {whom}',
   'result.failed.body': 'Personne n’a répondu. Je peux réessayer.',
@@ -99,7 +113,7 @@ export const FR: Record<TextKey, string> = {
   'task.status.scheduled': 'En file d’attente',
   'task.status.calling': 'Appel en cours',
   'task.status.succeeded': 'Terminée',
-  'task.status.partial': 'Alternatives trouvées',
+  'task.status.partial': 'Attend votre choix',
   'task.status.failed': 'Pas de réponse',
   'task.status.cancelled': 'Annulée',
   'task.next_call': 'Prochain appel\u00a0: {time}',
@@ -107,7 +121,7 @@ export const FR: Record<TextKey, string> = {
   'task.section.result': 'Résultat',
   'task.attempts_title': 'Appels',
   'task.attempts_empty': 'Aucun appel pour l’instant.',
-  'attempt.answered': 'Répondu',
+  'attempt.answered': 'Décroché',
   'attempt.no_answer': 'Pas de réponse',
   'attempt.in_progress': 'En cours',
   'attempt.cancelled': 'Annulé',
@@ -180,7 +194,7 @@ export const FR: Record<TextKey, string> = {
   'onboarding.timezone.change': 'Modifier',
   'onboarding.contacts.title': 'Vos coordonnées',
   'onboarding.contacts.text':
-    'Si un rappel est nécessaire, l’assistant peut communiquer ces informations. Toutes sont facultatives.',
+    'Si un rappel est nécessaire, l’assistant peut communiquer ces informations. Elles sont toutes facultatives.',
   'onboarding.contacts.button': 'Enregistrer et continuer',
   'onboarding.contacts.notice_label': 'Comment vos informations sont utilisées',
   'onboarding.notifications.title': 'Restez informé',
@@ -209,9 +223,11 @@ export const FR: Record<TextKey, string> = {
     'Ce serveur de test garde tout uniquement en mémoire. Rien de ce que vous saisissez ici ne quitte cet ordinateur, et tout disparaît à l’arrêt du serveur.',
   'page.terms.title': 'Conditions d’utilisation',
   'page.terms.body':
-    'Ceci est une doublure locale du vrai service, destinée au développement et aux tests. Aucun véritable appel n’est passé.',
+    'Ceci est une version locale du vrai service, destinée au développement et aux tests. Aucun véritable appel n’est passé.',
 
   'strings.app.chat.empty_title': 'Votre conversation avec Velora',
   'strings.app.email.hint':
     'Nous allons vous envoyer un code à six chiffres. Aucun mot de passe n’est nécessaire.',
+  'demo.greeting':
+    'Bonjour {name}\u00a0! Touchez + et dites-moi qui appeler et ce dont vous avez besoin.',
 };

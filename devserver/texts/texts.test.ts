@@ -1,5 +1,6 @@
 import { describeTranslations } from '../../test-support/translations';
 import { EN, type TextKey } from './en';
+import { labelName } from '../domain/whom';
 import { LANGUAGES, TABLES, fill, t } from './index';
 
 const english: Readonly<Record<string, string>> = EN;
@@ -7,7 +8,7 @@ const keys = Object.keys(EN) as TextKey[];
 
 // Words these languages really share with English; every other text must be translated.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
-  de: ['section.app', 'action.details', 'voice.warm', 'speed.normal', 'contacts.phone_placeholder'],
+  de: ['section.app', 'action.details', 'voice.warm', 'speed.normal'],
   es: ['section.app', 'speed.normal'],
   fr: ['contacts.email', 'speed.normal'],
   it: ['section.app', 'section.account'],
@@ -36,6 +37,8 @@ test('the server speaks exactly the eleven languages', () => {
 describeTranslations(english, TABLES, {
   sameAsEnglish: SAME_AS_ENGLISH,
   secondsKey: 'err.resend_wait',
+  // The same name, as the verb "call" governs it or in label style.
+  samePlaceholders: [['{whom}', '{name}']],
 });
 
 describe('the call texts', () => {
@@ -48,7 +51,12 @@ describe('the call texts', () => {
     'the bakery',
     'le coiffeur',
     'el fontanero',
+    'beim Friseur',
+    'do fryzjera',
+    'в парикмахерскую',
+    'Kuaför',
   ];
+  const names = (whom: string) => ({ whom, name: labelName(whom), duration: '2:49' });
   const withWhom = keys.filter((key) => EN[key].includes('{whom}'));
 
   test('cover the draft, the status lines and the results', () => {
@@ -59,7 +67,7 @@ describe('the call texts', () => {
 
   test.each(LANGUAGES)('in %s start every title and sentence with a capital', (lang) => {
     const lowerStarts = withWhom.flatMap((key) =>
-      WHOM.map((whom) => t(lang, key, { whom, duration: '2:49' })).filter((text) =>
+      WHOM.map((whom) => t(lang, key, names(whom))).filter((text) =>
         sentenceStarts(text).some(isLowerCase),
       ),
     );
@@ -73,12 +81,44 @@ describe('the call texts', () => {
     expect(bent).toEqual([]);
   });
 
+  test('in Polish, Russian and Ukrainian keep the name where "call" governs it, never after a colon', () => {
+    const afterColon = (['pl', 'ru', 'uk'] as const).flatMap((lang) =>
+      withWhom
+        .filter((key) => /:\s*\{whom\}/.test(TABLES[lang][key]))
+        .map((key) => `${lang} ${key}`),
+    );
+    expect(afterColon).toEqual([]);
+  });
+
   test('read as the German review asks', () => {
-    const de = (key: TextKey) => fill(TABLES.de[key], { whom: 'den Friseur', duration: '2:49' });
+    const de = (key: TextKey, whom = 'den Friseur') => fill(TABLES.de[key], names(whom));
     expect(de('status.ended')).toBe('Anruf beendet: den Friseur · 2:49\u00a0Min.');
     expect(de('status.no_answer')).toBe('Niemand abgenommen: den Friseur');
     expect(de('draft.title')).toBe('Anruf: den Friseur');
     expect(de('status.calling')).toBe('Ich rufe den Friseur an …');
+    // "bei" stays where "anrufen" governs the name and goes from a label.
+    expect(de('chat.ask_number', 'bei der Stadtverwaltung')).toBe(
+      'Unter welcher Nummer soll ich bei der Stadtverwaltung anrufen?',
+    );
+    expect(de('status.calling', 'beim Friseur Haarmonie')).toBe(
+      'Ich rufe beim Friseur Haarmonie an …',
+    );
+    expect(de('result.success.title', 'beim Friseur Haarmonie')).toBe(
+      'Erledigt: Friseur Haarmonie',
+    );
+  });
+
+  test.each([
+    ['ru', 'result.success.title', 'моему врачу', 'Звонок моему врачу: готово'],
+    ['ru', 'chat.ask_number', 'в парикмахерскую', 'По какому номеру позвонить в парикмахерскую?'],
+    ['uk', 'status.ended', 'у перукарню', 'Дзвінок у перукарню завершено · 2:49\u00a0хв'],
+    ['pl', 'chat.ask_number', 'do fryzjera', 'Pod jaki numer mam zadzwonić do fryzjera?'],
+    ['pl', 'status.calling', 'do fryzjera', 'Dzwonię do fryzjera…'],
+    ['pt', 'draft.title', 'o meu médico', 'Ligação para o meu médico'],
+    ['es', 'result.failed.title', 'el fontanero', 'No se pudo contactar: el fontanero'],
+    ['tr', 'result.success.title', 'Kuaför', 'Tamamlandı: Kuaför'],
+  ] as const)('in %s, %s with %j reads %j', (lang, key, whom, text) => {
+    expect(t(lang, key, names(whom))).toBe(text);
   });
 });
 

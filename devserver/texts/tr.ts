@@ -1,5 +1,6 @@
-// Turkish server texts, in the informal "sen". A name goes after a colon, since
-// the stand-in cannot attach case endings to it.
+// Turkish server texts, in the informal "sen". A name comes without its case ending
+// ("Kuaförü ara" gives "Kuaför") and goes after a colon, as the stand-in cannot
+// attach one to it.
 import type { TextKey } from './en';
 
 export const TR: Record<TextKey, string> = {
@@ -24,10 +25,12 @@ export const TR: Record<TextKey, string> = {
   'err.message_empty': 'Lütfen önce bir mesaj yaz.',
   'err.message_long': 'Mesaj en fazla {max} karakter olabilir.',
   'err.stale': 'Bu görev bu arada değişti. Lütfen en güncel kartını kullan.',
-  'err.task_not_found': 'Bu görev yok (artık yok).',
+  'err.task_not_found': 'Bu görev artık yok.',
   'err.not_draft': 'Bu görev artık değiştirilemez.',
-  'err.not_retryable': 'Yalnızca başarısız olan bir görev tekrar denenebilir.',
+  'err.not_retryable': 'Yalnızca kimsenin açmadığı bir arama tekrar denenebilir.',
   'err.not_cancellable': 'Bu görev zaten tamamlandı.',
+  'err.not_waiting': 'Bu görev bir seçim beklemiyor.',
+  'err.not_finished': 'Bu görev hâlâ sürüyor.',
   'err.unknown_action': 'Bu işlem kullanılamıyor.',
   'err.setting_unknown': 'Böyle bir ayar yok.',
   'err.no_options': 'Bu ayarda seçilecek bir seçenek yok.',
@@ -48,9 +51,12 @@ export const TR: Record<TextKey, string> = {
   'chat.ask_number_again':
     'Bu bir telefon numarasına benzemiyor. Lütfen ülke koduyla yaz, örneğin +90 212 123 45 67.',
   'chat.draft_text': 'Görev hazır. Lütfen kontrol et ve onayla.',
-  'chat.edit_ask': 'Neyi değiştireyim? Yeni isteğini ya da düzeltilmiş numarayı yaz.',
+  'chat.edit_ask':
+    'Neyi değiştireyim ya da ekleyeyim? Buraya yaz; yeni bir numara eskisinin yerine geçer.',
   'chat.new_ask': 'Tabii. Kimi arayayım ve neye ihtiyacın var?',
   'chat.cancelled_text': '“{title}” görevini iptal ettim.',
+  'chat.choose_alternative':
+    'Görüşmede başka saatler önerildi: kartından birini seç ya da görevi iptal et.',
 
   'draft.eyebrow': 'Yeni görev',
   'draft.title': 'Arama: {whom}',
@@ -59,33 +65,42 @@ export const TR: Record<TextKey, string> = {
   'field.number': 'Numara',
   'field.request': 'İstek',
   'field.call_language': 'Arama dili',
-  'field.created': 'Oluşturulma',
-  'field.outcome': 'Sonuç',
+  'field.created': 'Oluşturulma tarihi',
   'field.duration': 'Süre',
+  'field.agreed': 'Kararlaştırılan zaman',
+  'field.spoke_with': 'Görüşülen kişi',
+  'field.reference': 'Referans numarası',
   'action.confirm': 'Onayla ve ara',
   'action.edit': 'Değiştir',
   'action.cancel_task': 'Görevi iptal et',
   'action.details': 'Ayrıntılar',
   'action.retry': 'Tekrar dene',
   'action.new': 'Yeni görev',
+  'action.call_language': 'Dili değiştir',
+  'action.call_again': 'Tekrar ara',
   'closed.confirmed': '✅ Onaylandı – şimdi arıyorum',
   'closed.cancelled': '🚫 İptal edildi',
   'closed.changed': '✏️ Değiştirildi – yeni görev aşağıda',
+  'closed.done': '✅ Arandı – sonuç aşağıda',
+  'closed.partial': 'Arandı – başka saatler önerildi, aşağıya bak',
+  'closed.failed': 'Arandı – kimse açmadı, aşağıya bak',
+  'closed.chosen': '✅ Seçildi: {time} – ayırtmak için tekrar arıyorum',
   'notice.call_language': 'Arama dili: {language}.',
   'notice.cancelled': 'Görev iptal edildi.',
+  'notice.booking': 'Yer ayırtmak için tekrar arayacağım: {time}.',
 
-  'status.calling': 'Aranıyor: {whom} …',
-  'status.ringing': 'Çalıyor: {whom} …',
-  'status.talking': 'Görüşülüyor: {whom} …',
+  'status.calling': 'Aranıyor: {whom}…',
+  'status.ringing': 'Çalıyor: {whom}…',
+  'status.talking': 'Görüşülüyor: {whom}…',
   'status.ended': 'Arama bitti: {whom} · {duration}\u00a0dk',
   'status.no_answer': 'Yanıt yok: {whom}',
   'status.cancelled': 'Arama iptal edildi',
   'result.eyebrow': 'Sonuç',
   'result.success.title': 'Tamamlandı: {whom}',
-  'result.success.body': 'Görüşme yapıldı: {whom}. İsteğin halledildi.',
+  'result.success.body': 'Kararlaştırıldı: {time}. Referans numarası: {reference}.',
   'result.partial.title': 'Alternatifler: {whom}',
   'result.partial.body':
-    'İstediğin gibi olmadı ama alternatifler önerildi. Hangisinin sana uyduğunu söyle.',
+    'İstediğin gibi olmadı ama başka saatler önerildi. Aşağıdan birini seç, ayırtmak için tekrar arayayım.',
   'result.partial.list': 'Bunun yerine önerilenler',
   'result.failed.title': 'Ulaşılamadı: {whom}',
   'result.failed.body': 'Kimse açmadı. Tekrar deneyebilirim.',
@@ -97,7 +112,7 @@ export const TR: Record<TextKey, string> = {
   'task.status.scheduled': 'Sırada',
   'task.status.calling': 'Aranıyor',
   'task.status.succeeded': 'Tamamlandı',
-  'task.status.partial': 'Alternatif bulundu',
+  'task.status.partial': 'Seçimini bekliyor',
   'task.status.failed': 'Yanıt yok',
   'task.status.cancelled': 'İptal edildi',
   'task.next_call': 'Sonraki arama: {time}',
@@ -136,7 +151,7 @@ export const TR: Record<TextKey, string> = {
   'voice.warm': 'Sıcak',
   'voice.warm_detail': 'Samimi ve rahat',
   'voice.clear': 'Net',
-  'voice.clear_detail': 'Kesin ve ciddi',
+  'voice.clear_detail': 'Net ve profesyonel',
   'voice.calm': 'Sakin',
   'voice.calm_detail': 'Yavaş ve yumuşak',
   'speed.slow': 'Daha yavaş',
@@ -179,7 +194,7 @@ export const TR: Record<TextKey, string> = {
   'onboarding.contacts.text':
     'Geri arama gerekirse asistan bu bilgileri paylaşabilir. Hepsi isteğe bağlıdır.',
   'onboarding.contacts.button': 'Kaydet ve devam et',
-  'onboarding.contacts.notice_label': 'Bilgilerin nasıl kullanılır',
+  'onboarding.contacts.notice_label': 'Bilgilerin nasıl kullanılıyor?',
   'onboarding.notifications.title': 'Haberdar ol',
   'onboarding.notifications.text':
     'Bir arama bittiğinde ya da asistanın bir sorusu olduğunda bildirim al.',
@@ -207,4 +222,6 @@ export const TR: Record<TextKey, string> = {
 
   'strings.app.chat.empty_title': 'Velora ile sohbetin',
   'strings.app.email.hint': 'Sana altı haneli bir kod göndereceğiz. Şifre gerekmez.',
+  'demo.greeting':
+    'Merhaba {name}! Yeni bir görev için + simgesine dokun, kimi arayacağımı ve neye ihtiyacın olduğunu söyle.',
 };

@@ -48,3 +48,12 @@ describeTranslations(
     });
   },
 );
+
+// The count of active tasks comes with any number, 1 included: where the word for "active"
+// takes the number's form, it stands as a label before the count ("Activas: 1", not "1 activas").
+test.each(['es', 'it', 'pl', 'pt', 'ru', 'uk'] as const)(
+  'in %s the active count is a label, safe for every number',
+  (lang) => {
+    expect(CATALOG[lang]['app.tab.active_count']).toMatch(/^\p{Lu}[^{}]*: \{count\}$/u);
+  },
+);

@@ -75,6 +75,6 @@ export const es: Record<CatalogKey, string> = {
   'app.chat.from_user': 'Tú',
   'app.chat.from_assistant': 'Asistente',
   'app.chat.new_messages': '{count} mensajes nuevos',
-  'app.tab.active_count': '{count} activas',
+  'app.tab.active_count': 'Activas: {count}',
   'app.home.user_mark': '{initials}, Ajustes',
 };

@@ -75,6 +75,6 @@ export const it: Record<CatalogKey, string> = {
   'app.chat.from_user': 'Tu',
   'app.chat.from_assistant': 'Assistente',
   'app.chat.new_messages': '{count} nuovi messaggi',
-  'app.tab.active_count': '{count} attive',
+  'app.tab.active_count': 'Attive: {count}',
   'app.home.user_mark': '{initials}, Impostazioni',
 };

@@ -75,6 +75,6 @@ export const pt: Record<CatalogKey, string> = {
   'app.chat.from_user': 'Você',
   'app.chat.from_assistant': 'Assistente',
   'app.chat.new_messages': '{count} mensagens novas',
-  'app.tab.active_count': '{count} ativas',
+  'app.tab.active_count': 'Ativas: {count}',
   'app.home.user_mark': '{initials}, Configurações',
 };
