@@ -69,7 +69,7 @@ export const es: Record<CatalogKey, string> = {
   'app.common.search': 'Buscar',
   'app.common.offline': 'No hay conexión con el servidor. Comprueba tu conexión a internet.',
   'app.common.nothing_found': 'Sin resultados',
-  'app.common.failed': 'Algo salió mal. Inténtalo de nuevo.',
+  'app.common.failed': 'Algo ha salido mal. Inténtalo de nuevo.',
   'app.code.label': 'Código de acceso',
   'app.chat.writing': 'El asistente está escribiendo',
   'app.chat.from_user': 'Tú',

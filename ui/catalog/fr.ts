@@ -68,7 +68,8 @@ export const fr: Record<CatalogKey, string> = {
   'app.common.cancel': 'Annuler',
   'app.common.retry': 'Réessayer',
   'app.common.search': 'Rechercher',
-  'app.common.offline': 'Aucune connexion au serveur. Veuillez vérifier votre connexion Internet.',
+  'app.common.offline':
+    'Impossible de joindre le serveur. Veuillez vérifier votre connexion Internet.',
   'app.common.nothing_found': 'Aucun résultat',
   'app.common.failed': 'Un problème est survenu. Veuillez réessayer.',
   'app.code.label': 'Code de connexion',

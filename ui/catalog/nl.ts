@@ -32,7 +32,7 @@ export const nl: Record<CatalogKey, string> = {
   'app.home.new_text':
     'Vertel me wie ik moet bellen en wat je nodig hebt. Ik bel voor je en laat je weten hoe het ging.',
   'app.home.new_button': 'Gesprek beschrijven',
-  'app.home.active': 'Bezig',
+  'app.home.active': 'Lopend',
   'app.home.recent': 'Recent',
   'app.home.all': 'Alle taken',
   'app.home.how1':

@@ -2,7 +2,7 @@
 import type { CatalogKey } from './en';
 
 export const tr: Record<CatalogKey, string> = {
-  'tasks.active': 'Aktif',
+  'tasks.active': 'Devam edenler',
   'tasks.finished': 'Tamamlananlar',
   'app.welcome.title': 'Yapay zekâ destekli telefon asistanın',
   'app.welcome.subtitle':
