@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { stampInputs } from './bundleInputs';
 import { browserOnly, readBundleModules } from './bundleModules';
 
 const ROOT = path.join(__dirname, '..');
@@ -72,8 +73,12 @@ async function codegen(): Promise<void> {
   }
 }
 
-async function bundle(platform: Platform): Promise<void> {
-  const output = PHONE_BUNDLES[platform];
+/** Metro's release bundle of index.js for a platform, with its source map beside it. */
+export async function metroBundle(
+  platform: Platform,
+  output: string,
+  extraArgs: string[] = [],
+): Promise<void> {
   mkdirSync(path.dirname(output), { recursive: true });
   // Unminified, as React Native's own build does before handing the bundle to Hermes.
   await tool(`bundling for ${platform}`, process.execPath, [
@@ -81,7 +86,14 @@ async function bundle(platform: Platform): Promise<void> {
     'bundle',
     ...['--entry-file', 'index.js', '--platform', platform, '--dev', 'false', '--minify', 'false'],
     ...['--bundle-output', output, '--sourcemap-output', `${output}.map`],
+    ...extraArgs,
   ]);
+  stampInputs(output, extraArgs.join(' '));
+}
+
+async function bundle(platform: Platform): Promise<void> {
+  const output = PHONE_BUNDLES[platform];
+  await metroBundle(platform, output);
   const leaked = browserOnly(readBundleModules(output, ROOT).keys());
   if (leaked.length > 0) {
     throw new ToolFailed(

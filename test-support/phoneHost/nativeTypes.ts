@@ -71,6 +71,10 @@ export interface NativeHost {
     commits(): number;
     commands: { tag: number; command: string; args: unknown[] }[];
   };
+  focus(node: ViewNode): void;
+  scrollTo(node: ViewNode, y: number): void;
+  focused: number | null;
+  animatedProps: Map<number, Record<string, unknown>>;
   runApplication(appKey: string, rootTag: number): void;
   emit(eventName: string, payload: unknown): void;
   pressBack(): void;

@@ -2,13 +2,16 @@
 // V8 context over the fake native side, with the network bridged to the stand-in. Tests read
 // the committed view tree and send the native events a device sends.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import vm from 'node:vm';
 import type { VeloraConstants } from '../../core/NativeVelora';
 import { createEngine, type Engine } from './engine';
 import type { NativeHost, ViewNode } from './nativeTypes';
+import { PHONE_BUNDLE } from './bundles';
 import { nativeSideSource } from './nativeSource';
 import { loopbackTransport, type Transport } from './transport';
+import { byRole, byText, byView, deepestAt, nameOf, texts } from './tree';
 
 export interface DeviceOptions {
   /** The device language, "de-DE" unless told. */
@@ -45,7 +48,9 @@ const scripts = new Map<string, vm.Script>();
 function bundleScript(file: string): vm.Script {
   let script = scripts.get(file);
   if (!script) {
-    script = new vm.Script(readFileSync(file, 'utf8'), { filename: file });
+    // Named without its folder: stack traces then give the bundle's own lines, and no
+    // source-map support of the test runner goes to read the 16 MB map on every error.
+    script = new vm.Script(readFileSync(file, 'utf8'), { filename: path.basename(file) });
     scripts.set(file, script);
   }
   return script;
@@ -161,6 +166,129 @@ export class PhoneHost {
     return this.native.fabric.roots().get(1) ?? [];
   }
 
+  /** The texts shown now. */
+  texts(): string[] {
+    return texts(this.roots());
+  }
+
+  /** The one shown control with this role and name; throws when there is none or several. */
+  get(role: string, name?: string | RegExp): ViewNode {
+    const found = byRole(this.roots(), role, name);
+    if (found.length !== 1) {
+      const all = byRole(this.roots(), role).map(nameOf);
+      throw new Error(
+        `${found.length} ${role} named ${String(name)} (shown: ${JSON.stringify(all)})`,
+      );
+    }
+    return found[0];
+  }
+
+  /** Waits for the one control with this role and name. */
+  find(role: string, name?: string | RegExp, timeoutMs?: number): Promise<ViewNode> {
+    return this.waitFor(() => this.get(role, name), `${role} ${String(name)}`, timeoutMs);
+  }
+
+  /** Waits until a text view shows this text. */
+  findText(text: string | RegExp, timeoutMs?: number): Promise<ViewNode> {
+    return this.waitFor(
+      () => {
+        const found = byText(this.roots(), text);
+        if (found.length === 0) throw new Error(`shown: ${JSON.stringify(this.texts())}`);
+        return found[0];
+      },
+      `the text ${String(text)}`,
+      timeoutMs,
+    );
+  }
+
+  /** Waits until no text view shows this text. */
+  async gone(text: string | RegExp, timeoutMs?: number): Promise<void> {
+    await this.waitFor(
+      () => {
+        if (byText(this.roots(), text).length > 0) throw new Error('still shown');
+      },
+      `the text ${String(text)} to go`,
+      timeoutMs,
+    );
+  }
+
+  /** Text fields shown now, in order. */
+  fields(): ViewNode[] {
+    return byView(this.roots(), 'AndroidTextInput');
+  }
+
+  /** A tap in the middle of the node, as the touch events a device sends. */
+  press(node: ViewNode): void {
+    const live = this.native.fabric.byTag().get(node.tag) ?? node;
+    const f = this.native.fabric.frameOf(live);
+    const x = f.x + f.width / 2;
+    const y = f.y + f.height / 2;
+    const target = deepestAt(live, x, y);
+    const tf = this.native.fabric.frameOf(target);
+    const touch = {
+      identifier: 0,
+      target: target.tag,
+      pageX: x,
+      pageY: y,
+      locationX: x - tf.x,
+      locationY: y - tf.y,
+      timestamp: this.native.clock.now(),
+    };
+    this.native.fabric.send(target, 'topTouchStart', {
+      ...touch,
+      touches: [touch],
+      changedTouches: [touch],
+    });
+    this.native.fabric.send(target, 'topTouchEnd', {
+      ...touch,
+      timestamp: touch.timestamp + 50,
+      touches: [],
+      changedTouches: [touch],
+    });
+  }
+
+  private eventCount = 0;
+
+  /** Types into a text field as the keyboard does: focus, then the field's new text. */
+  type(field: ViewNode, text: string): void {
+    this.native.focus(field);
+    const before = String(field.props.text ?? '');
+    const full = before + text;
+    this.eventCount += 1;
+    this.native.fabric.send(field, 'topChange', {
+      eventCount: this.eventCount,
+      target: field.tag,
+      text: full,
+    });
+    this.native.fabric.send(field, 'topSelectionChange', {
+      target: field.tag,
+      selection: { start: full.length, end: full.length },
+    });
+  }
+
+  /** The keyboard's enter key on a text field. */
+  submit(field: ViewNode): void {
+    this.native.fabric.send(field, 'topSubmitEditing', {
+      target: field.tag,
+      text: String(field.props.text ?? ''),
+    });
+  }
+
+  /** Scrolls a scroll view to `y`, as a finger would, with the scroll events it sends. */
+  scroll(node: ViewNode, y: number): void {
+    this.native.scrollTo(node, y);
+  }
+
+  /** Android's back button. */
+  back(): void {
+    this.native.pressBack();
+  }
+
+  /** A link opened while the app runs. */
+  openUrl(url: string): void {
+    this.native.openUrl(url);
+  }
+
   stop(): void {
     this.stopped = true;
     if (this.ticking) clearTimeout(this.ticking);
@@ -169,5 +297,5 @@ export class PhoneHost {
 }
 
 export function defaultBundle(): string {
-  return require('./bundles').PHONE_BUNDLE;
+  return PHONE_BUNDLE;
 }

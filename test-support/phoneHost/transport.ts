@@ -33,7 +33,7 @@ export function loopbackTransport(): Transport {
   const open = new Set<WebSocket>();
   return {
     request({ method, url, headers, body }, done) {
-      fetch(url, { method, headers, body: body ?? undefined })
+      fetch(url, { method, headers: { ...headers }, body: body ?? undefined })
         .then(async (reply) => {
           const replyHeaders: Record<string, string> = {};
           reply.headers.forEach((value, name) => (replyHeaders[name] = value));

@@ -45,7 +45,7 @@ module.exports = function createFabric(options) {
     parents = new Map();
     roots.forEach((children) => index(children, next, null));
     const root = { tag: rootTag, viewName: 'Root', props: {}, children: roots.get(rootTag) || [] };
-    place(root, 0, 0, screen.width, screen.height);
+    place(root, screen.width, screen.height, false);
     frames(root, 0, 0, 0);
     const added = [];
     next.forEach((n, tag) => {

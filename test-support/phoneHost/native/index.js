@@ -50,6 +50,7 @@ module.exports = function install(global, env) {
       clock.post(() => host.callable('RCTDeviceEventEmitter').emit(eventName, payload));
     },
   };
+  host.strict = registry.strict;
   host.fabric = createFabric({ clock, registry, fail, screen: env.screen });
   GROUPS.forEach((group) => group(registry, host));
 

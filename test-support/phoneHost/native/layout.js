@@ -41,90 +41,94 @@ function textOf(node) {
 const grows = (props) => (num(props.flex) || 0) > 0 || (num(props.flexGrow) || 0) > 0;
 const hidden = (props) => props.display === 'none';
 
-/** Lays out `node` at (x, y) inside `width` and, when known, `height`; returns its size. */
-function place(node, x, y, width, height) {
+/**
+ * Lays out `node` inside `width` and, when known, `height`, at (0, 0) of its parent: each node
+ * is placed once and then moved, so the cost stays linear in the size of the tree.
+ */
+function place(node, width, height, shrink) {
   const props = node.props;
   const pad = edges(props, 'padding');
   const ownWidth = sized(props.width, width);
   const ownHeight = sized(props.height, height);
-  const w = Math.max(0, ownWidth !== null ? ownWidth : width);
-  let h = ownHeight !== null ? ownHeight : typeof height === "number" ? height : null;
+  let w = Math.max(0, ownWidth !== null ? ownWidth : width);
+  let h = ownHeight !== null ? ownHeight : typeof height === 'number' ? height : null;
   const innerWidth = Math.max(0, w - pad.left - pad.right);
   if (TEXT.has(node.viewName)) {
     const chars = textOf(node).length;
-    const perLine = Math.max(1, Math.floor(innerWidth / CHAR_WIDTH));
+    if (shrink && ownWidth === null) w = Math.min(w, chars * CHAR_WIDTH + pad.left + pad.right + 1);
+    const perLine = Math.max(1, Math.floor(Math.max(0, w - pad.left - pad.right) / CHAR_WIDTH));
     const lines = chars === 0 ? 1 : Math.ceil(chars / perLine);
     if (h === null) h = lines * LINE_HEIGHT + pad.top + pad.bottom;
-    node.layout = { x, y, width: w, height: h };
-    node.children.forEach((child) => {
-      child.layout = { x: 0, y: 0, width: 0, height: 0 };
-    });
+    node.layout = { x: 0, y: 0, width: w, height: h };
+    node.children.forEach(zero);
     return node.layout;
   }
   const innerHeight = h !== null ? Math.max(0, h - pad.top - pad.bottom) : null;
   const row = props.flexDirection === 'row' || props.flexDirection === 'row-reverse';
   const flowing = node.children.filter((c) => !hidden(c.props) && c.props.position !== 'absolute');
   let used = 0;
-  const sizes = new Map();
   // First the children that take their own size, then the growing ones share the rest.
   flowing.forEach((child) => {
     if (grows(child.props) && (row || innerHeight !== null)) return;
     const margin = edges(child.props, 'margin');
     const size = row
-      ? measureRow(child, innerWidth, innerHeight)
-      : place(child, 0, 0, innerWidth - margin.left - margin.right, null);
-    sizes.set(child, size);
+      ? place(child, innerWidth, innerHeight, true)
+      : place(child, innerWidth - margin.left - margin.right, null, false);
+    child.placed = true;
     used += row ? size.width + margin.left + margin.right : size.height + margin.top + margin.bottom;
   });
-  const growing = flowing.filter((c) => !sizes.has(c));
+  const growing = flowing.filter((c) => !c.placed);
   const weight = growing.reduce((sum, c) => sum + (num(c.props.flex) || num(c.props.flexGrow) || 1), 0);
   const room = Math.max(0, (row ? innerWidth : innerHeight || 0) - used);
-  let offset = row ? pad.left : pad.top;
-  let crossMax = 0;
-  flowing.forEach((child) => {
+  growing.forEach((child) => {
     const margin = edges(child.props, 'margin');
-    let size = sizes.get(child);
-    if (size === undefined) {
-      const share = (room * (num(child.props.flex) || num(child.props.flexGrow) || 1)) / weight;
-      size = row
-        ? place(child, 0, 0, share, innerHeight)
-        : place(child, 0, 0, innerWidth - margin.left - margin.right, share);
-    }
+    const share = (room * (num(child.props.flex) || num(child.props.flexGrow) || 1)) / weight;
+    if (row) place(child, share, innerHeight, false);
+    else place(child, innerWidth - margin.left - margin.right, share, false);
+  });
+  let offset = row ? pad.left : pad.top;
+  let cross = 0;
+  flowing.forEach((child) => {
+    delete child.placed;
+    const margin = edges(child.props, 'margin');
+    const l = child.layout;
     if (row) {
-      place(child, offset + margin.left, pad.top + margin.top, size.width, innerHeight !== null ? Math.min(innerHeight, size.height) : size.height);
-      offset += size.width + margin.left + margin.right;
-      crossMax = Math.max(crossMax, size.height + margin.top + margin.bottom);
+      l.x = offset + margin.left;
+      l.y = pad.top + margin.top;
+      offset += l.width + margin.left + margin.right;
+      cross = Math.max(cross, l.height + margin.top + margin.bottom);
     } else {
-      place(child, pad.left + margin.left, offset + margin.top, size.width, size.height);
-      offset += size.height + margin.top + margin.bottom;
-      crossMax = Math.max(crossMax, size.width);
+      l.x = pad.left + margin.left;
+      l.y = offset + margin.top;
+      offset += l.height + margin.top + margin.bottom;
+      cross = Math.max(cross, l.width + margin.left + margin.right);
     }
   });
-  if (h === null) h = (row ? crossMax + pad.top + pad.bottom : offset + pad.bottom);
+  if (h === null) h = row ? cross + pad.top + pad.bottom : offset + pad.bottom;
+  if (shrink && ownWidth === null && !grows(props)) {
+    w = Math.min(w, (row ? offset + pad.right : cross + pad.left + pad.right) || w);
+  }
   node.children.forEach((child) => {
-    if (hidden(child.props)) child.layout = { x: 0, y: 0, width: 0, height: 0 };
+    if (hidden(child.props)) zero(child);
     else if (child.props.position === 'absolute') {
       const left = num(child.props.left) || 0;
       const top = num(child.props.top) || 0;
-      const cw = sized(child.props.width, w) !== null ? null : w - left - (num(child.props.right) || 0);
-      place(child, left, top, cw === null ? w : Math.max(0, cw), sized(child.props.height, h) === null ? h - top - (num(child.props.bottom) || 0) : null);
+      const right = num(child.props.right);
+      const bottom = num(child.props.bottom);
+      const cw = sized(child.props.width, w) === null && right !== null ? w - left - right : w;
+      const ch = sized(child.props.height, h) === null && bottom !== null ? h - top - bottom : null;
+      place(child, Math.max(0, cw), ch, false);
+      child.layout.x = left;
+      child.layout.y = top;
     }
   });
-  node.layout = { x, y, width: w, height: h };
+  node.layout = { x: 0, y: 0, width: w, height: h };
   return node.layout;
 }
 
-// A row child's own width: its width when given, else what its content needs.
-function measureRow(child, width, height) {
-  const own = sized(child.props.width, width);
-  if (own !== null) return place(child, 0, 0, own, height);
-  if (TEXT.has(child.viewName)) {
-    const needed = Math.min(width, textOf(child).length * CHAR_WIDTH + 1);
-    return place(child, 0, 0, needed, null);
-  }
-  const probe = place(child, 0, 0, width, null);
-  const inner = child.children.reduce((widest, c) => Math.max(widest, c.layout ? c.layout.x + c.layout.width : 0), 0);
-  return place(child, 0, 0, Math.min(width, Math.max(inner, probe.height > 0 ? 24 : 0)), null);
+function zero(node) {
+  node.layout = { x: 0, y: 0, width: 0, height: 0 };
+  node.children.forEach(zero);
 }
 
 /** Page positions: each node's frame on the screen, from the layouts relative to parents. */

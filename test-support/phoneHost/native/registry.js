@@ -24,6 +24,8 @@ function createRegistry(fail) {
 
   return {
     ABSENT,
+    /** An object native code installs as a global, failing the run on members it lacks. */
+    strict: (name, impl) => guard(name, impl, new Set()),
     /** `make(host)` builds the module on first use; ABSENT answers null, as a device without it does. */
     module(name, make, optional) {
       modules.set(name, { make, optional: new Set(optional || []) });

@@ -36,6 +36,7 @@ module.exports = function reanimated(registry, host) {
     setShouldAnimateExitingForTag: noop,
     setViewStyle: noop,
     setCSSEventHandler: noop,
+    createDetachedShadowNodeWrapper: (wrapper) => wrapper,
     markNodeAsRemovable: noop,
     unmarkNodeAsRemovable: noop,
     getSettledUpdates: () => [],
@@ -52,7 +53,7 @@ module.exports = function reanimated(registry, host) {
 
   registry.module('ReanimatedModule', () => ({
     installTurboModule() {
-      g.__reanimatedModuleProxy = proxy;
+      g.__reanimatedModuleProxy = host.strict('__reanimatedModuleProxy', proxy);
       const ui = {
         _updateProps: updateProps,
         _maybeFlushUIUpdatesQueue: noop,

@@ -92,6 +92,7 @@ module.exports = function views(registry, host) {
     }
     host.focused = node.tag;
     fabric.send(node, 'topFocus', { target: node.tag });
+    setKeyboard(true);
   };
   host.focus = (node) => focus(host.fabric.current(node), host.fabric);
   registry.component('AndroidTextInput', {
@@ -100,11 +101,32 @@ module.exports = function views(registry, host) {
       else if (command === 'blur' && host.focused === node.tag) {
         host.focused = null;
         fabric.send(node, 'topBlur', { target: node.tag });
+        setKeyboard(false);
       } else if (command === 'setTextAndSelection' && typeof args[1] === 'string') {
         node.nativeText = args[1];
       }
     },
   });
+
+  // The keyboard comes up with the focus of a text field and goes with it.
+  const KEYBOARD = 300;
+  const keyboard = (shown) => ({
+    endCoordinates: {
+      screenX: 0,
+      screenY: shown ? screen.height - KEYBOARD : screen.height,
+      width: screen.width,
+      height: shown ? KEYBOARD : 0,
+    },
+    duration: 250,
+    easing: 'keyboard',
+  });
+  host.keyboardShown = false;
+  const setKeyboard = (shown) => {
+    if (host.keyboardShown === shown) return;
+    host.keyboardShown = shown;
+    host.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', keyboard(shown));
+  };
+  registry.module('KeyboardObserver', () => ({ addListener: () => undefined, removeListeners: () => undefined }));
 
   registry.module('KeyboardController', () => ({
     getConstants: () => ({ keyboardBorderRadius: 0 }),
@@ -112,7 +134,12 @@ module.exports = function views(registry, host) {
     setDefaultMode: () => undefined,
     preload: () => undefined,
     setTranslucent: () => undefined,
-    dismiss: () => undefined,
+    dismiss: () => {
+      const node = host.focused !== null ? host.fabric.byTag().get(host.focused) : null;
+      host.focused = null;
+      if (node) host.fabric.send(node, 'topBlur', { target: node.tag });
+      setKeyboard(false);
+    },
     setFocusTo: () => undefined,
     viewPositionInWindow: () => Promise.resolve({ x: 0, y: 0, width: screen.width, height: screen.height }),
     addListener: () => undefined,

@@ -285,7 +285,7 @@ module.exports = function worklets(registry, host) {
       __RUNTIME_KIND: UI,
       _WORKLET: true,
       HermesInternal: fake,
-      __workletsModuleProxy: proxy,
+      __workletsModuleProxy: host.strict('__workletsModuleProxy', proxy),
       __drainMicrotasks: drainUIJobs,
       __nativeRequestAnimationFrame: (callback) => {
         uiFrames.push(callback);
@@ -327,7 +327,7 @@ module.exports = function worklets(registry, host) {
 
   registry.module('WorkletsModule', () => ({
     installTurboModule() {
-      g.__workletsModuleProxy = proxy;
+      g.__workletsModuleProxy = host.strict('__workletsModuleProxy', proxy);
       uiGlobals();
       return true;
     },
