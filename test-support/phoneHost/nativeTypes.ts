@@ -43,6 +43,15 @@ export interface RecordedSocket {
   sent: string[];
 }
 
+export interface Dialog {
+  title: string;
+  message: string;
+  buttons: string[];
+  open: boolean;
+  press(text: string): void;
+  dismiss(): void;
+}
+
 export interface NativeHost {
   clock: Clock;
   failures: string[];
@@ -59,6 +68,7 @@ export interface NativeHost {
     googleAnswers: (string | null)[];
     googleRequests: { webClientId: string; iosClientId: string }[];
   };
+  dialogs: Dialog[];
   openedUrls: string[];
   announcements: string[];
   exited: boolean;

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import vm from 'node:vm';
 import type { VeloraConstants } from '../../core/NativeVelora';
 import { createEngine, type Engine } from './engine';
-import type { NativeHost, ViewNode } from './nativeTypes';
+import type { Dialog, NativeHost, ViewNode } from './nativeTypes';
 import { PHONE_BUNDLE } from './bundles';
 import { nativeSideSource } from './nativeSource';
 import { loopbackTransport, type Transport } from './transport';
@@ -277,6 +277,19 @@ export class PhoneHost {
   /** Scrolls a scroll view to `y`, as a finger would, with the scroll events it sends. */
   scroll(node: ViewNode, y: number): void {
     this.native.scrollTo(node, y);
+  }
+
+  /** Waits for the system dialog with this title, still open. */
+  dialog(title: string | RegExp): Promise<Dialog> {
+    return this.waitFor(
+      () => {
+        const open = this.native.dialogs.filter((d) => d.open);
+        const found = open.find((d) => (typeof title === 'string' ? d.title === title : title.test(d.title)));
+        if (!found) throw new Error(`open dialogs: ${JSON.stringify(open.map((d) => d.title))}`);
+        return found;
+      },
+      `the dialog ${String(title)}`,
+    );
   }
 
   /** Android's back button. */

@@ -169,6 +169,40 @@ module.exports = function system(registry, host) {
     abortRequest: noop,
   }));
 
+  // System dialogs: shown until the test presses one of their buttons by its text.
+  host.dialogs = [];
+  registry.module('DialogManagerAndroid', () => ({
+    getConstants: () => ({
+      buttonClicked: 'buttonClicked',
+      dismissed: 'dismissed',
+      buttonPositive: -1,
+      buttonNegative: -2,
+      buttonNeutral: -3,
+    }),
+    showAlert(config, _onError, onAction) {
+      const buttons = [];
+      if (config.buttonNeutral) buttons.push({ text: config.buttonNeutral, key: -3 });
+      if (config.buttonNegative) buttons.push({ text: config.buttonNegative, key: -2 });
+      if (config.buttonPositive) buttons.push({ text: config.buttonPositive, key: -1 });
+      host.dialogs.push({
+        title: config.title || '',
+        message: config.message || '',
+        buttons: buttons.map((b) => b.text),
+        open: true,
+        press(text) {
+          const button = buttons.find((b) => b.text === text);
+          if (!button) throw new Error(`the dialog has no button "${text}"`);
+          this.open = false;
+          clock.post(() => onAction('buttonClicked', button.key));
+        },
+        dismiss() {
+          this.open = false;
+          clock.post(() => onAction('dismissed'));
+        },
+      });
+    },
+  }));
+
   host.touchSounds = 0;
   registry.module('SoundManager', () => ({
     playTouchSound: () => {
