@@ -21,6 +21,8 @@ export interface PhoneStack {
   phone(options?: Omit<StartOptions, 'apiUrl'>): PhoneHost;
   /** A JSON call to the stand-in, e.g. its test controls; rejects on a non-2xx status. */
   call<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<T>;
+  /** Signs `email` in over the API (code from the mailbox): its token and user record. */
+  signIn(email: string): Promise<{ token: string; me: unknown }>;
   /** The latest code mailed to `email`. */
   mailboxCode(email: string): Promise<string>;
   close(): Promise<void>;
@@ -57,6 +59,15 @@ export async function startPhoneStack(options: { callPaceMs?: number } = {}): Pr
       return phone;
     },
     call,
+    async signIn(email) {
+      await call('POST', '/api/client/auth/email/start', { email, language: 'de' });
+      const code = await this.mailboxCode(email);
+      return call<{ token: string; me: unknown }>('POST', '/api/client/auth/email/verify', {
+        email,
+        code,
+        device: null,
+      });
+    },
     async mailboxCode(email) {
       const query = `format=json&email=${encodeURIComponent(email)}`;
       const { codes } = await call<{ codes: { email: string; code: string }[] }>(
@@ -73,6 +84,12 @@ export async function startPhoneStack(options: { callPaceMs?: number } = {}): Pr
     },
   };
 }
+
+/** Keychain entries of a signed-in start, as the session store keeps them. */
+export const signedIn = (session: { token: string; me: unknown }) => ({
+  'session-token': session.token,
+  'session-me': JSON.stringify(session.me),
+});
 
 /** The requests the phone sent, as "METHOD /path" under /api/client (query left out). */
 export function asked(requests: RecordedRequest[], path?: string): string[] {

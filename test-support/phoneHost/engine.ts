@@ -24,6 +24,22 @@ const SHAPE = `(function (kept) {
   };
 })`;
 
+// The device's own clock, set ahead or behind the host's by `offset` milliseconds.
+const SHIFT_CLOCK = `(function (offset) {
+  var RealDate = Date;
+  function DeviceDate() {
+    var args = Array.prototype.slice.call(arguments);
+    if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+    if (args.length === 0) return Reflect.construct(RealDate, [RealDate.now() + offset], new.target);
+    return Reflect.construct(RealDate, args, new.target);
+  }
+  DeviceDate.prototype = RealDate.prototype;
+  Object.setPrototypeOf(DeviceDate, RealDate);
+  DeviceDate.now = function () { return RealDate.now() + offset; };
+  Object.defineProperty(RealDate.prototype, 'constructor', { value: DeviceDate, writable: true, configurable: true });
+  globalThis.Date = DeviceDate;
+})`;
+
 export interface Engine {
   context: vm.Context;
   /** Runs `fn` inside the context as one task: its microtasks drain before this returns. */
@@ -34,10 +50,11 @@ export interface Engine {
 
 const TRAMPOLINE = new vm.Script('globalThis.__phoneHostTask()', { filename: 'phone-host-task' });
 
-export function createEngine(): Engine {
+export function createEngine(clockOffsetMs = 0): Engine {
   const context = vm.createContext({}, { microtaskMode: 'afterEvaluate', name: 'phone' });
   const shape = vm.runInContext(SHAPE, context) as (kept: string[]) => void;
   shape(INTL_KEPT);
+  if (clockOffsetMs !== 0) (vm.runInContext(SHIFT_CLOCK, context) as (ms: number) => void)(clockOffsetMs);
   const inner = context as { __phoneHostTask?: () => void };
   return {
     context,

@@ -22,6 +22,8 @@ export interface DeviceOptions {
   grantNotifications?: boolean;
   pushToken?: string | null;
   model?: string;
+  /** How far the device's clock is ahead of the real one (behind when negative). */
+  clockOffsetMs?: number;
 }
 
 export interface StartOptions {
@@ -71,7 +73,7 @@ export class PhoneHost {
   }
 
   static start(options: StartOptions): PhoneHost {
-    const engine = createEngine();
+    const engine = createEngine(options.device?.clockOffsetMs ?? 0);
     const transport = loopbackTransport();
     const install = engine.evaluate(nativeSideSource(), 'phone-native-side') as (
       global: object,
@@ -136,6 +138,11 @@ export class PhoneHost {
     const next = clock.nextDue();
     const wait = next === null ? 25 : Math.min(25, Math.max(0, next - clock.now()));
     this.ticking = setTimeout(() => this.tick(), wait);
+  }
+
+  /** Evaluates an expression in the phone's engine, e.g. "typeof Intl.RelativeTimeFormat". */
+  evaluate(expression: string): unknown {
+    return this.engine.evaluate(expression, 'phone-host-probe');
   }
 
   /** What went wrong so far: unknown modules, JavaScript errors, uncaught exceptions. */
