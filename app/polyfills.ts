@@ -6,6 +6,10 @@ import { shouldPolyfill as lacksLocale } from '@formatjs/intl-locale/should-poly
 import { shouldPolyfill as lacksPluralRules } from '@formatjs/intl-pluralrules/should-polyfill.js';
 import { shouldPolyfill as lacksRelativeTime } from '@formatjs/intl-relativetimeformat/should-polyfill.js';
 
+// An engine without Intl at all (the Linux Hermes VM of the engine check; phones have it) gets
+// none of them: the chat's day words then fall back to "Today" and "Yesterday".
+const hasIntl = typeof Intl !== 'undefined';
+
 // The catalog's languages; Metro needs the data files named one by one.
 const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru', 'tr', 'uk'] as const;
 
@@ -14,9 +18,9 @@ const lacksAny = (lacks: (language: string) => string | undefined): boolean =>
 
 // In dependency order: plural rules need Intl.Locale, number format needs plural rules, and
 // relative time needs both of those.
-if (lacksLocale()) require('@formatjs/intl-locale/polyfill-force.js');
+if (hasIntl && lacksLocale()) require('@formatjs/intl-locale/polyfill-force.js');
 
-if (lacksAny(lacksPluralRules)) {
+if (hasIntl && lacksAny(lacksPluralRules)) {
   require('@formatjs/intl-pluralrules/polyfill-force.js');
   require('@formatjs/intl-pluralrules/locale-data/de.js');
   require('@formatjs/intl-pluralrules/locale-data/en.js');
@@ -38,7 +42,7 @@ const lacksNumberParts = (): boolean =>
   typeof Intl.NumberFormat.prototype.formatToParts !== 'function' ||
   LANGUAGES.some((language) => Intl.NumberFormat.supportedLocalesOf(language).length === 0);
 
-if (lacksNumberParts()) {
+if (hasIntl && lacksNumberParts()) {
   require('@formatjs/intl-numberformat/polyfill-force.js');
   require('@formatjs/intl-numberformat/locale-data/de.js');
   require('@formatjs/intl-numberformat/locale-data/en.js');
@@ -53,7 +57,7 @@ if (lacksNumberParts()) {
   require('@formatjs/intl-numberformat/locale-data/uk.js');
 }
 
-if (lacksAny(lacksRelativeTime)) {
+if (hasIntl && lacksAny(lacksRelativeTime)) {
   require('@formatjs/intl-relativetimeformat/polyfill-force.js');
   require('@formatjs/intl-relativetimeformat/locale-data/de.js');
   require('@formatjs/intl-relativetimeformat/locale-data/en.js');
