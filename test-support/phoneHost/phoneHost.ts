@@ -72,46 +72,18 @@ export class PhoneHost {
     this.native = native;
   }
 
-  static start(options: StartOptions): PhoneHost {
+  static start(options: StartOptions, transport: Transport = loopbackTransport()): PhoneHost {
     const engine = createEngine(options.device?.clockOffsetMs ?? 0);
-    const transport = loopbackTransport();
     const install = engine.evaluate(nativeSideSource(), 'phone-native-side') as (
       global: object,
       env: object,
     ) => NativeHost;
     const started = performance.now();
-    const device = options.device ?? {};
-    const keychain = Object.fromEntries(
-      Object.entries(options.keychain ?? {}).map(([service, password]) => [
-        service,
-        { username: service, password },
-      ]),
-    );
     const native = install(vm.runInContext('globalThis', engine.context) as object, {
+      ...nativeEnv(options),
       now: () => performance.now() - started,
       transport,
       screen: SCREEN,
-      keychain,
-      initialUrl: options.initialUrl ?? null,
-      constants: {
-        apiUrl: options.apiUrl,
-        googleWebClientId: 'phone-host-web-client',
-        googleIosClientId: '',
-        appVersion: '1.0.0',
-        deviceModel: device.model ?? 'Pixel 8',
-        variant: 'release',
-        buildNumber: '1',
-        ...options.constants,
-      },
-      device: {
-        locale: device.locale ?? 'de-DE',
-        timeZone: device.timeZone ?? 'Europe/Berlin',
-        colorScheme: device.colorScheme ?? 'light',
-        model: device.model ?? 'Pixel 8',
-        notificationPermission: device.notificationPermission,
-        grantNotifications: device.grantNotifications,
-        pushToken: device.pushToken,
-      },
     });
     const host = new PhoneHost(engine, native, transport);
     host.guard(() => engine.run(bundleScript(options.bundle ?? defaultBundle())));
@@ -314,6 +286,39 @@ export class PhoneHost {
     if (this.ticking) clearTimeout(this.ticking);
     this.transport.closeAll();
   }
+}
+
+/** What the fake native side is told about the device, its build and its keychain. */
+export function nativeEnv(options: StartOptions) {
+  const device = options.device ?? {};
+  return {
+    keychain: Object.fromEntries(
+      Object.entries(options.keychain ?? {}).map(([service, password]) => [
+        service,
+        { username: service, password },
+      ]),
+    ),
+    initialUrl: options.initialUrl ?? null,
+    constants: {
+      apiUrl: options.apiUrl,
+      googleWebClientId: 'phone-host-web-client',
+      googleIosClientId: '',
+      appVersion: '1.0.0',
+      deviceModel: device.model ?? 'Pixel 8',
+      variant: 'release',
+      buildNumber: '1',
+      ...options.constants,
+    },
+    device: {
+      locale: device.locale ?? 'de-DE',
+      timeZone: device.timeZone ?? 'Europe/Berlin',
+      colorScheme: device.colorScheme ?? 'light',
+      model: device.model ?? 'Pixel 8',
+      notificationPermission: device.notificationPermission,
+      grantNotifications: device.grantNotifications,
+      pushToken: device.pushToken,
+    },
+  };
 }
 
 export function defaultBundle(): string {
