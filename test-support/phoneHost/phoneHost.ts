@@ -37,6 +37,8 @@ export interface StartOptions {
   /** The link the app is opened with. */
   initialUrl?: string | null;
   constants?: Partial<VeloraConstants>;
+  /** Modules the native side is to know nothing of, as a device built without them. */
+  withheld?: string[];
 }
 
 export const SCREEN = {
@@ -299,6 +301,7 @@ export function nativeEnv(options: StartOptions) {
       ]),
     ),
     initialUrl: options.initialUrl ?? null,
+    withheld: options.withheld ?? [],
     constants: {
       apiUrl: options.apiUrl,
       googleWebClientId: 'phone-host-web-client',

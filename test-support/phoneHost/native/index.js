@@ -26,7 +26,7 @@ module.exports = function install(global, env) {
     if (failures.indexOf(message) < 0) failures.push(message);
   };
   const clock = createClock(env.now);
-  const registry = createRegistry(fail);
+  const registry = createRegistry(fail, env.withheld);
   const callables = new Map();
   const logs = [];
 

@@ -6,7 +6,7 @@ const ABSENT = { absent: true };
 // Members the bridge's own JavaScript probes on every module; asking for them is no request.
 const PROBED = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'constructor', 'prototype']);
 
-function createRegistry(fail) {
+function createRegistry(fail, withheld) {
   const modules = new Map();
   const components = new Map();
   const instances = new Map();
@@ -36,7 +36,7 @@ function createRegistry(fail) {
     lookUp(name, host) {
       asked.add(name);
       if (instances.has(name)) return instances.get(name);
-      const entry = modules.get(name);
+      const entry = (withheld || []).indexOf(name) >= 0 ? undefined : modules.get(name);
       if (entry === undefined) {
         fail(`unknown TurboModule "${name}"`);
         return null;
