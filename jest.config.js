@@ -59,7 +59,10 @@ module.exports = {
     }),
     // The phone journeys: the Android bundle in the headless phone host, and once in Hermes.
     node('phone', {
-      testMatch: ['<rootDir>/e2e/phone/**/*.test.ts', '<rootDir>/test-support/phoneHost/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/e2e/phone/**/*.test.ts',
+        '<rootDir>/test-support/phoneHost/**/*.test.ts',
+      ],
       globalSetup: require.resolve('./test-support/phoneHost/globalSetup.js'),
       setupFilesAfterEnv: [require.resolve('./test-support/e2eTimeout.js')],
     }),

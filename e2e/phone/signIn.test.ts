@@ -59,7 +59,11 @@ test('a new user signs in with the e-mailed code and walks the onboarding', asyn
   expect(user.me.onboarding_completed).toBe(true);
   expect(user.me.name).toBe('Lena Neu');
   expect(user.contacts.phone).toMatch(/^\+49\s?30/);
-  expect(user.device).toMatchObject({ platform: 'android', locale: 'de-DE', timezone: 'Europe/Berlin' });
+  expect(user.device).toMatchObject({
+    platform: 'android',
+    locale: 'de-DE',
+    timezone: 'Europe/Berlin',
+  });
   expect(user.push_token).toBe('push-abc');
   // The session is kept in the keychain, as the next start reads it.
   expect([...phone.native.keychain.keys()].sort()).toEqual(['session-me', 'session-token']);

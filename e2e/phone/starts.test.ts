@@ -13,7 +13,7 @@ afterEach(() => stack.close());
 const DEMO = 'demo@velora.test';
 const DAY = 24 * 60 * 60 * 1000;
 
-test('a stored token starts on Home with the account\'s tasks', async () => {
+test("a stored token starts on Home with the account's tasks", async () => {
   const phone = stack.phone({ keychain: signedIn(await stack.signIn(DEMO)) });
   await phone.find('heading', 'Alex');
   await phone.findText('In progress');
@@ -40,19 +40,22 @@ test('a token the server refuses starts signed out, both keychain entries gone',
 test.each([
   ['today', 'Heute', 0],
   ['yesterday', 'Gestern', DAY],
-])('messages of %s are under "%s" on an engine without Intl.RelativeTimeFormat', async (_when, word, ahead) => {
-  const made = await stack.call<{ token: string; me: unknown }>('POST', '/dev/test/users', {
-    email: `days.${ahead}@example.org`,
-    language: 'de',
-    messages: 3,
-  });
-  // A device whose clock is a day ahead sees the messages of today as yesterday's.
-  const phone = stack.phone({ keychain: signedIn(made), device: { clockOffsetMs: ahead } });
-  phone.press(await phone.find('tab', 'Assistent'));
-  await phone.findText('Message 3');
-  await phone.findText(word);
-  expect(phone.problems()).toEqual([]);
-});
+])(
+  'messages of %s are under "%s" on an engine without Intl.RelativeTimeFormat',
+  async (_when, word, ahead) => {
+    const made = await stack.call<{ token: string; me: unknown }>('POST', '/dev/test/users', {
+      email: `days.${ahead}@example.org`,
+      language: 'de',
+      messages: 3,
+    });
+    // A device whose clock is a day ahead sees the messages of today as yesterday's.
+    const phone = stack.phone({ keychain: signedIn(made), device: { clockOffsetMs: ahead } });
+    phone.press(await phone.find('tab', 'Assistent'));
+    await phone.findText('Message 3');
+    await phone.findText(word);
+    expect(phone.problems()).toEqual([]);
+  },
+);
 
 test.each([
   ['opens the app', true],
@@ -67,13 +70,20 @@ test.each([
     await phone.find('heading', 'Alex');
     phone.openUrl(link);
   }
-  const task = await stack.call<{ title: string }>('GET', '/api/client/tasks/7', undefined, (
-    await stack.signIn(DEMO)
-  ).token);
+  const task = await stack.call<{ title: string }>(
+    'GET',
+    '/api/client/tasks/7',
+    undefined,
+    (await stack.signIn(DEMO)).token,
+  );
   await phone.find('heading', task.title);
   expect(asked(phone.native.requests, '/tasks/7').length).toBeGreaterThan(0);
   phone.back();
-  await phone.waitFor(() => expect(phone.get('tab', 'Tasks').props.accessibilityState).toMatchObject({ selected: true }), 'the Tasks tab');
+  await phone.waitFor(
+    () =>
+      expect(phone.get('tab', 'Tasks').props.accessibilityState).toMatchObject({ selected: true }),
+    'the Tasks tab',
+  );
   expect(phone.native.exited).toBe(false);
   expect(phone.problems()).toEqual([]);
 });
@@ -84,7 +94,10 @@ test('the back button closes the compose sheet and leaves the app running', asyn
   phone.press(phone.get('button', 'New task'));
   await phone.find('heading', 'New task');
   phone.back();
-  await phone.waitFor(() => expect(() => phone.get('heading', 'New task')).toThrow(), 'the sheet to close');
+  await phone.waitFor(
+    () => expect(() => phone.get('heading', 'New task')).toThrow(),
+    'the sheet to close',
+  );
   await phone.find('heading', 'Alex');
   expect(phone.native.exited).toBe(false);
   // On Home, the back button leaves the app to the system.

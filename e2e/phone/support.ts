@@ -51,6 +51,16 @@ export async function startPhoneStack(options: { callPaceMs?: number } = {}): Pr
     if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
     return (text ? JSON.parse(text) : null) as T;
   };
+  const mailboxCode = async (email: string) => {
+    const query = `format=json&email=${encodeURIComponent(email)}`;
+    const { codes } = await call<{ codes: { email: string; code: string }[] }>(
+      'GET',
+      `/dev/mailbox?${query}`,
+    );
+    const entry = codes.find((c) => c.email === email.trim().toLowerCase());
+    if (!entry) throw new Error(`no code was mailed to ${email}`);
+    return entry.code;
+  };
   return {
     url,
     phone(phoneOptions = {}) {
@@ -61,23 +71,14 @@ export async function startPhoneStack(options: { callPaceMs?: number } = {}): Pr
     call,
     async signIn(email) {
       await call('POST', '/api/client/auth/email/start', { email, language: 'de' });
-      const code = await this.mailboxCode(email);
+      const code = await mailboxCode(email);
       return call<{ token: string; me: unknown }>('POST', '/api/client/auth/email/verify', {
         email,
         code,
         device: null,
       });
     },
-    async mailboxCode(email) {
-      const query = `format=json&email=${encodeURIComponent(email)}`;
-      const { codes } = await call<{ codes: { email: string; code: string }[] }>(
-        'GET',
-        `/dev/mailbox?${query}`,
-      );
-      const entry = codes.find((c) => c.email === email.trim().toLowerCase());
-      if (!entry) throw new Error(`no code was mailed to ${email}`);
-      return entry.code;
-    },
+    mailboxCode,
     async close() {
       phones.forEach((phone) => phone.stop());
       await server.close();

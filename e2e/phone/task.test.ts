@@ -38,7 +38,9 @@ test('a task from "+" is confirmed, followed live through a drop, and the user s
   await phone.findText(`Anruf: ${WHOM}`);
   await phone.findText('Heute');
   expect((await user()).tasks).toMatchObject([{ status: 'draft', whom: WHOM }]);
-  const sent = phone.native.requests.find((r) => r.method === 'POST' && r.url.endsWith('/messages'));
+  const sent = phone.native.requests.find(
+    (r) => r.method === 'POST' && r.url.endsWith('/messages'),
+  );
   expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ new_task: true });
   await phone.waitFor(() => {
     if ([...phone.native.sockets.values()].filter((s) => s.open && !s.closed).length !== 1)

@@ -14,11 +14,17 @@ test('the typing dots animate while the reply is late, and stop with it', async 
     language: 'de',
   });
   // The reply is held back for a while, as a slow network would.
-  await stack.call('POST', '/dev/test/faults', { path: '/messages', method: 'POST', late_ms: 1500 });
+  await stack.call('POST', '/dev/test/faults', {
+    path: '/messages',
+    method: 'POST',
+    late_ms: 1500,
+  });
   const phone = stack.phone({ keychain: signedIn(made) });
   phone.press(await phone.find('tab', 'Assistent'));
   const field = await phone.waitFor(() => {
-    const found = phone.fields().find((f) => f.props.placeholder === 'Nachricht an den Assistenten…');
+    const found = phone
+      .fields()
+      .find((f) => f.props.placeholder === 'Nachricht an den Assistenten…');
     if (!found) throw new Error('no message field');
     return found;
   }, 'the message field');

@@ -54,7 +54,8 @@ export function createEngine(clockOffsetMs = 0): Engine {
   const context = vm.createContext({}, { microtaskMode: 'afterEvaluate', name: 'phone' });
   const shape = vm.runInContext(SHAPE, context) as (kept: string[]) => void;
   shape(INTL_KEPT);
-  if (clockOffsetMs !== 0) (vm.runInContext(SHIFT_CLOCK, context) as (ms: number) => void)(clockOffsetMs);
+  if (clockOffsetMs !== 0)
+    (vm.runInContext(SHIFT_CLOCK, context) as (ms: number) => void)(clockOffsetMs);
   const inner = context as { __phoneHostTask?: () => void };
   return {
     context,

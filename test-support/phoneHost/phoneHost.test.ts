@@ -12,9 +12,9 @@ test('the engine offers what Hermes on Android does, and no browser or Node glob
     'getCanonicalLocales',
   ]);
   const absent = ['console', 'process', 'require', 'window', 'document', 'fetch', 'setTimeout'];
-  expect(absent.filter((name) => engine.evaluate(`typeof ${name}`, 'probe') !== 'undefined')).toEqual(
-    [],
-  );
+  expect(
+    absent.filter((name) => engine.evaluate(`typeof ${name}`, 'probe') !== 'undefined'),
+  ).toEqual([]);
   expect(engine.evaluate("'a'.localeCompare('b', 'de')", 'probe')).toBe(-1);
 });
 

@@ -62,7 +62,7 @@ function bundleScript(file: string): vm.Script {
 
 export class PhoneHost {
   readonly native: NativeHost;
-  private ticking: NodeJS.Timeout | null = null;
+  private ticking: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
   private readonly errors: string[] = [];
 
@@ -127,10 +127,11 @@ export class PhoneHost {
   /** Waits until `check` passes (returns without throwing); fails at once on a problem. */
   async waitFor<T>(check: () => T, what: string, timeoutMs = 10_000): Promise<T> {
     const until = performance.now() + timeoutMs;
-    let last: unknown = null;
+    let last: unknown;
     for (;;) {
       const problems = this.problems();
-      if (problems.length > 0) throw new Error(`the phone host stopped on:\n${problems.join('\n')}`);
+      if (problems.length > 0)
+        throw new Error(`the phone host stopped on:\n${problems.join('\n')}`);
       try {
         return check();
       } catch (error) {
@@ -265,7 +266,9 @@ export class PhoneHost {
     return this.waitFor(
       () => {
         const open = this.native.dialogs.filter((d) => d.open);
-        const found = open.find((d) => (typeof title === 'string' ? d.title === title : title.test(d.title)));
+        const found = open.find((d) =>
+          typeof title === 'string' ? d.title === title : title.test(d.title),
+        );
         if (!found) throw new Error(`open dialogs: ${JSON.stringify(open.map((d) => d.title))}`);
         return found;
       },

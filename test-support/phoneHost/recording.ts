@@ -7,7 +7,10 @@ export interface Recording {
   sockets: { url: string; frames: string[] }[];
 }
 
-export function recordingTransport(inner: Transport): { transport: Transport; recording: Recording } {
+export function recordingTransport(inner: Transport): {
+  transport: Transport;
+  recording: Recording;
+} {
   const recording: Recording = { requests: [], sockets: [] };
   const transport: Transport = {
     request(req, done) {

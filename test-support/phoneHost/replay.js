@@ -23,7 +23,10 @@ module.exports = function replayTransport(recording, fail, later) {
         on.open('');
         frames.forEach((frame) => later(() => on.message(frame)));
       });
-      return { send: () => undefined, close: (code, reason) => later(() => on.close(code || 1000, reason || '')) };
+      return {
+        send: () => undefined,
+        close: (code, reason) => later(() => on.close(code || 1000, reason || '')),
+      };
     },
     closeAll: () => undefined,
   };

@@ -19,7 +19,10 @@ function hidden(node: ViewNode): boolean {
   if (p.importantForAccessibility === 'no-hide-descendants') return true;
   if (p.accessibilityElementsHidden === true || p['aria-hidden'] === true) return true;
   // A screen the native stack keeps below the shown one, or an inactive tab.
-  if ((node.viewName === 'RNSScreen' || node.viewName === 'RNSModalScreen') && p.activityState === 0)
+  if (
+    (node.viewName === 'RNSScreen' || node.viewName === 'RNSModalScreen') &&
+    p.activityState === 0
+  )
     return true;
   return false;
 }

@@ -22,7 +22,11 @@ module.exports = function createClock(realNow) {
   function earliest() {
     let first = null;
     timers.forEach((timer) => {
-      if (first === null || timer.due < first.due || (timer.due === first.due && timer.id < first.id))
+      if (
+        first === null ||
+        timer.due < first.due ||
+        (timer.due === first.due && timer.id < first.id)
+      )
         first = timer;
     });
     return first;

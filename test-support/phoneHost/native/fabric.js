@@ -4,7 +4,7 @@
 const { place, frames } = require('./layout');
 
 module.exports = function createFabric(options) {
-  const { clock, registry, fail, screen } = options;
+  const { clock, registry, screen } = options;
   const roots = new Map();
   let byTag = new Map();
   let dispatch = null;

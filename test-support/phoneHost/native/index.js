@@ -58,11 +58,15 @@ module.exports = function install(global, env) {
   global.__turboModuleProxy = (name) => registry.lookUp(name, host);
   global.nativeModuleProxy = new Proxy(
     {},
-    { get: (_target, name) => (typeof name === 'string' ? registry.lookUp(name, host) || undefined : undefined) },
+    {
+      get: (_target, name) =>
+        typeof name === 'string' ? registry.lookUp(name, host) || undefined : undefined,
+    },
   );
   global.nativeFabricUIManager = host.fabric.uiManager;
   global.__nativeComponentRegistry__hasComponent = (name) => registry.hasComponent(name);
-  global.RN$registerCallableModule = (name, factory) => callables.set(name, { factory, module: null });
+  global.RN$registerCallableModule = (name, factory) =>
+    callables.set(name, { factory, module: null });
   global.nativeLoggingHook = (text, level) => logs.push({ level, text });
   global.nativePerformanceNow = () => clock.now();
   global.setTimeout = clock.setTimeout;

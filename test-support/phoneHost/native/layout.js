@@ -75,10 +75,15 @@ function place(node, width, height, shrink) {
       ? place(child, innerWidth, innerHeight, true)
       : place(child, innerWidth - margin.left - margin.right, null, false);
     child.placed = true;
-    used += row ? size.width + margin.left + margin.right : size.height + margin.top + margin.bottom;
+    used += row
+      ? size.width + margin.left + margin.right
+      : size.height + margin.top + margin.bottom;
   });
   const growing = flowing.filter((c) => !c.placed);
-  const weight = growing.reduce((sum, c) => sum + (num(c.props.flex) || num(c.props.flexGrow) || 1), 0);
+  const weight = growing.reduce(
+    (sum, c) => sum + (num(c.props.flex) || num(c.props.flexGrow) || 1),
+    0,
+  );
   const room = Math.max(0, (row ? innerWidth : innerHeight || 0) - used);
   growing.forEach((child) => {
     const margin = edges(child.props, 'margin');

@@ -5,7 +5,14 @@ module.exports = function dom(registry, host) {
   const rootNodes = new Map();
   const frame = (n) => fabric.frameOf(n);
   const rootOf = (rootTag) => {
-    if (!rootNodes.has(rootTag)) rootNodes.set(rootTag, { tag: rootTag, viewName: 'Root', props: {}, children: [], root: true });
+    if (!rootNodes.has(rootTag))
+      rootNodes.set(rootTag, {
+        tag: rootTag,
+        viewName: 'Root',
+        props: {},
+        children: [],
+        root: true,
+      });
     return rootNodes.get(rootTag);
   };
   const live = (n) => (n && n.root ? null : fabric.current(n));
@@ -14,7 +21,9 @@ module.exports = function dom(registry, host) {
     compareDocumentPosition: () => 0,
     getChildNodes: (n) => {
       const node = n && n.root ? { children: fabric.roots().get(n.tag) || [] } : live(n);
-      return node ? node.children.filter((c) => c.viewName !== 'RCTRawText').map((c) => c.handle) : [];
+      return node
+        ? node.children.filter((c) => c.viewName !== 'RCTRawText').map((c) => c.handle)
+        : [];
     },
     getParentNode: (n) => {
       const parent = fabric.parentOf(live(n));
@@ -61,7 +70,15 @@ module.exports = function dom(registry, host) {
   }));
 
   // Every flag answers the native side's default, which is the JavaScript's default too.
-  registry.module('NativeReactNativeFeatureFlagsCxx', () =>
-    new Proxy({}, { has: () => true, get: (_t, key) => (typeof key === 'string' ? () => undefined : undefined) }),
+  registry.module(
+    'NativeReactNativeFeatureFlagsCxx',
+    () =>
+      new Proxy(
+        {},
+        {
+          has: () => true,
+          get: (_t, key) => (typeof key === 'string' ? () => undefined : undefined),
+        },
+      ),
   );
 };

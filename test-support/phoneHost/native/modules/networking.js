@@ -27,7 +27,13 @@ module.exports = function networking(registry, host) {
     Object.assign(
       {
         sendRequest(method, url, requestId, headers, data, responseType, _incremental, timeout) {
-          const record = { method, url, headers: headerMap(headers), body: data && data.string, status: null };
+          const record = {
+            method,
+            url,
+            headers: headerMap(headers),
+            body: data && data.string,
+            status: null,
+          };
           requests.push(record);
           let done = false;
           const finish = (reply) => {
@@ -45,7 +51,12 @@ module.exports = function networking(registry, host) {
             if (responseType === 'blob') {
               const blobId = `blob-${nextBlob++}`;
               blobs.set(blobId, reply.body);
-              payload = { blobId, offset: 0, size: reply.body.length, type: reply.headers['content-type'] || '' };
+              payload = {
+                blobId,
+                offset: 0,
+                size: reply.body.length,
+                type: reply.headers['content-type'] || '',
+              };
             }
             host.emit('didReceiveNetworkData', [requestId, payload]);
             host.emit('didCompleteNetworkResponse', [requestId, '', false]);
@@ -72,7 +83,12 @@ module.exports = function networking(registry, host) {
         removeWebSocketHandler: noop,
         sendOverSocket: () => host.fail('a blob was sent over a WebSocket'),
         createFromParts(parts, withId) {
-          blobs.set(withId, parts.map((p) => (p.type === 'string' ? p.data : blobs.get(p.data.blobId) || '')).join(''));
+          blobs.set(
+            withId,
+            parts
+              .map((p) => (p.type === 'string' ? p.data : blobs.get(p.data.blobId) || ''))
+              .join(''),
+          );
         },
         release: (blobId) => blobs.delete(blobId),
       },
@@ -83,7 +99,12 @@ module.exports = function networking(registry, host) {
     readAsText(blob, _encoding) {
       const text = blobs.get(blob.blobId);
       if (text === undefined) return Promise.reject(new Error('no such blob'));
-      return Promise.resolve(text.slice(blob.offset || 0, (blob.offset || 0) + (blob.size != null ? blob.size : text.length)));
+      return Promise.resolve(
+        text.slice(
+          blob.offset || 0,
+          (blob.offset || 0) + (blob.size != null ? blob.size : text.length),
+        ),
+      );
     },
     readAsDataURL: () => Promise.reject(new Error('data URLs are not read here')),
   }));
@@ -93,7 +114,14 @@ module.exports = function networking(registry, host) {
       {
         connect(url, protocols, options, id) {
           const headers = (options && options.headers) || {};
-          const entry = { url, protocols: protocols || [], headers, open: false, sent: [], closed: false };
+          const entry = {
+            url,
+            protocols: protocols || [],
+            headers,
+            open: false,
+            sent: [],
+            closed: false,
+          };
           sockets.set(id, entry);
           entry.link = env.transport.socket(url, entry.protocols, headers, {
             open: (protocol) =>
@@ -101,7 +129,8 @@ module.exports = function networking(registry, host) {
                 entry.open = true;
                 host.emit('websocketOpen', { id, protocol: protocol || '' });
               }),
-            message: (text) => clock.post(() => host.emit('websocketMessage', { id, type: 'text', data: text })),
+            message: (text) =>
+              clock.post(() => host.emit('websocketMessage', { id, type: 'text', data: text })),
             close: (code, reason) =>
               clock.post(() => {
                 entry.closed = true;

@@ -52,10 +52,7 @@ module.exports = function system(registry, host) {
     host.emit('appStateDidChange', { app_state: state });
   };
   registry.module('Appearance', () =>
-    Object.assign(
-      { getColorScheme: () => env.device.colorScheme, setColorScheme: noop },
-      events,
-    ),
+    Object.assign({ getColorScheme: () => env.device.colorScheme, setColorScheme: noop }, events),
   );
   registry.module('I18nManager', () => ({
     getConstants: () => ({
@@ -119,7 +116,9 @@ module.exports = function system(registry, host) {
     reportFatalException: (message) => host.fail(`fatal JavaScript error: ${message}`),
     reportSoftException: (message) => host.fail(`JavaScript error: ${message}`),
     reportException: (data) => {
-      const frames = (data.stack || []).slice(0, 6).map((f) => `  at ${f.methodName} (${f.lineNumber}:${f.column})`);
+      const frames = (data.stack || [])
+        .slice(0, 6)
+        .map((f) => `  at ${f.methodName} (${f.lineNumber}:${f.column})`);
       host.fail([`JavaScript error: ${data.message}`].concat(frames).join('\n'));
     },
     updateExceptionMessage: noop,
@@ -211,10 +210,12 @@ module.exports = function system(registry, host) {
   }));
 
   // iOS-only modules, and ones of packages the app does not install.
-  ['AccessibilityManager', 'LinkingManager', 'RNEdgeToEdge'].forEach((name) => registry.module(name, ABSENT));
+  ['AccessibilityManager', 'LinkingManager', 'RNEdgeToEdge'].forEach((name) =>
+    registry.module(name, ABSENT),
+  );
 
   // Modules of development builds, or ones the app never reaches on a release build.
-  ['DevSettings', 'DevMenu', 'RedBox', 'DevLoadingView', 'FrameRateLogger'].forEach(
-    (name) => registry.module(name, ABSENT),
+  ['DevSettings', 'DevMenu', 'RedBox', 'DevLoadingView', 'FrameRateLogger'].forEach((name) =>
+    registry.module(name, ABSENT),
   );
 };

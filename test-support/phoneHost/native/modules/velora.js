@@ -31,13 +31,15 @@ module.exports = function velora(registry, host) {
     selectionHaptic: () => {
       record.haptics++;
     },
-    pickPhoneNumber: () => later(record.pickedPhones.length > 0 ? record.pickedPhones.shift() : null),
+    pickPhoneNumber: () =>
+      later(record.pickedPhones.length > 0 ? record.pickedPhones.shift() : null),
     getNotificationPermission: () => later(record.notificationPermission),
     requestNotificationPermission: () => {
       record.notificationPermission = record.grantNotifications ? 'granted' : 'denied';
       return later(record.grantNotifications);
     },
-    getPushToken: () => later(record.notificationPermission === 'granted' ? record.pushToken : null),
+    getPushToken: () =>
+      later(record.notificationPermission === 'granted' ? record.pushToken : null),
     signInWithGoogle: (webClientId, iosClientId) => {
       record.googleRequests.push({ webClientId, iosClientId });
       return later(record.googleAnswers.length > 0 ? record.googleAnswers.shift() : null);

@@ -3,31 +3,88 @@
 // insets, screens appearing, text fields taking the focus, scroll views moving.
 const COMPONENTS = [
   // React Native
-  'RCTView', 'RCTText', 'RCTRawText', 'RCTVirtualText', 'RCTSelectableText', 'RCTParagraph',
-  'RCTImageView', 'RCTScrollView', 'RCTScrollContentView', 'AndroidHorizontalScrollView',
-  'AndroidHorizontalScrollContentView', 'AndroidTextInput', 'AndroidProgressBar',
-  'AndroidSwipeRefreshLayout', 'PullToRefreshView', 'AndroidSwitch', 'RCTSwitch', 'ModalHostView',
-  'AndroidDrawerLayout', 'RCTInputAccessoryView', 'LayoutConformance', 'VirtualView',
-  'VirtualViewExperimental', 'DebuggingOverlay',
+  'RCTView',
+  'RCTText',
+  'RCTRawText',
+  'RCTVirtualText',
+  'RCTSelectableText',
+  'RCTParagraph',
+  'RCTImageView',
+  'RCTScrollView',
+  'RCTScrollContentView',
+  'AndroidHorizontalScrollView',
+  'AndroidHorizontalScrollContentView',
+  'AndroidTextInput',
+  'AndroidProgressBar',
+  'AndroidSwipeRefreshLayout',
+  'PullToRefreshView',
+  'AndroidSwitch',
+  'RCTSwitch',
+  'ModalHostView',
+  'AndroidDrawerLayout',
+  'RCTInputAccessoryView',
+  'LayoutConformance',
+  'VirtualView',
+  'VirtualViewExperimental',
+  'DebuggingOverlay',
   // react-native-screens
-  'RNSScreen', 'RNSScreenStack', 'RNSScreenContainer', 'RNSScreenContentWrapper', 'RNSScreenFooter',
-  'RNSScreenNavigationContainer', 'RNSScreenStackHeaderConfig', 'RNSScreenStackHeaderSubview',
-  'RNSSearchBar', 'RNSFullWindowOverlay', 'RNSModalScreen', 'RNSSafeAreaView', 'RNSTabsHostAndroid',
+  'RNSScreen',
+  'RNSScreenStack',
+  'RNSScreenContainer',
+  'RNSScreenContentWrapper',
+  'RNSScreenFooter',
+  'RNSScreenNavigationContainer',
+  'RNSScreenStackHeaderConfig',
+  'RNSScreenStackHeaderSubview',
+  'RNSSearchBar',
+  'RNSFullWindowOverlay',
+  'RNSModalScreen',
+  'RNSSafeAreaView',
+  'RNSTabsHostAndroid',
   'RNSTabsScreenAndroid',
   // react-native-safe-area-context
-  'RNCSafeAreaProvider', 'RNCSafeAreaView',
+  'RNCSafeAreaProvider',
+  'RNCSafeAreaView',
   // react-native-keyboard-controller
-  'KeyboardControllerView', 'KeyboardGestureArea', 'KeyboardBackgroundView', 'KeyboardToolbarGroupView',
-  'OverKeyboardView', 'ClippingScrollViewDecoratorView',
+  'KeyboardControllerView',
+  'KeyboardGestureArea',
+  'KeyboardBackgroundView',
+  'KeyboardToolbarGroupView',
+  'OverKeyboardView',
+  'ClippingScrollViewDecoratorView',
   // react-native-reanimated
   'REASharedTransitionBoundary',
   // react-native-svg
-  'RNSVGSvgView', 'RNSVGSvgViewAndroid', 'RNSVGGroup', 'RNSVGPath', 'RNSVGRect', 'RNSVGCircle',
-  'RNSVGEllipse', 'RNSVGLine', 'RNSVGDefs', 'RNSVGLinearGradient', 'RNSVGRadialGradient',
-  'RNSVGClipPath', 'RNSVGMask', 'RNSVGPattern', 'RNSVGMarker', 'RNSVGSymbol', 'RNSVGUse',
-  'RNSVGImage', 'RNSVGText', 'RNSVGTSpan', 'RNSVGTextPath', 'RNSVGForeignObject', 'RNSVGFilter',
-  'RNSVGFeBlend', 'RNSVGFeColorMatrix', 'RNSVGFeComposite', 'RNSVGFeFlood', 'RNSVGFeGaussianBlur',
-  'RNSVGFeMerge', 'RNSVGFeOffset',
+  'RNSVGSvgView',
+  'RNSVGSvgViewAndroid',
+  'RNSVGGroup',
+  'RNSVGPath',
+  'RNSVGRect',
+  'RNSVGCircle',
+  'RNSVGEllipse',
+  'RNSVGLine',
+  'RNSVGDefs',
+  'RNSVGLinearGradient',
+  'RNSVGRadialGradient',
+  'RNSVGClipPath',
+  'RNSVGMask',
+  'RNSVGPattern',
+  'RNSVGMarker',
+  'RNSVGSymbol',
+  'RNSVGUse',
+  'RNSVGImage',
+  'RNSVGText',
+  'RNSVGTSpan',
+  'RNSVGTextPath',
+  'RNSVGForeignObject',
+  'RNSVGFilter',
+  'RNSVGFeBlend',
+  'RNSVGFeColorMatrix',
+  'RNSVGFeComposite',
+  'RNSVGFeFlood',
+  'RNSVGFeGaussianBlur',
+  'RNSVGFeMerge',
+  'RNSVGFeOffset',
 ];
 
 module.exports = function views(registry, host) {
@@ -47,7 +104,8 @@ module.exports = function views(registry, host) {
     }),
   }));
   registry.component('RNCSafeAreaProvider', {
-    mounted: (node, fabric) => fabric.send(node, 'topInsetsChange', { insets: screen.insets, frame }),
+    mounted: (node, fabric) =>
+      fabric.send(node, 'topInsetsChange', { insets: screen.insets, frame }),
   });
 
   registry.component('RNSScreen', {
@@ -126,7 +184,10 @@ module.exports = function views(registry, host) {
     host.keyboardShown = shown;
     host.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', keyboard(shown));
   };
-  registry.module('KeyboardObserver', () => ({ addListener: () => undefined, removeListeners: () => undefined }));
+  registry.module('KeyboardObserver', () => ({
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  }));
 
   registry.module('KeyboardController', () => ({
     getConstants: () => ({ keyboardBorderRadius: 0 }),
@@ -141,7 +202,8 @@ module.exports = function views(registry, host) {
       setKeyboard(false);
     },
     setFocusTo: () => undefined,
-    viewPositionInWindow: () => Promise.resolve({ x: 0, y: 0, width: screen.width, height: screen.height }),
+    viewPositionInWindow: () =>
+      Promise.resolve({ x: 0, y: 0, width: screen.width, height: screen.height }),
     addListener: () => undefined,
     removeListeners: () => undefined,
   }));

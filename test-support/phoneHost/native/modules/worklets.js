@@ -32,7 +32,7 @@ module.exports = function worklets(registry, host) {
       try {
         if (value === GONE) delete g[name];
         else g[name] = value;
-      } catch (_e) {
+      } catch {
         /* a fixed global keeps its value on both runtimes */
       }
     });
@@ -53,7 +53,7 @@ module.exports = function worklets(registry, host) {
         try {
           if (before.has(name)) g[name] = before.get(name);
           else delete g[name];
-        } catch (_e) {
+        } catch {
           /* as above */
         }
       });
@@ -141,7 +141,10 @@ module.exports = function worklets(registry, host) {
       case 'shareable': {
         if (side === UI) {
           if (!d.extra.host) {
-            d.extra.host = g.__shareableHostUnpacker(unpack(d.value.initial), unpack(d.value.hostDecorator));
+            d.extra.host = g.__shareableHostUnpacker(
+              unpack(d.value.initial),
+              unpack(d.value.hostDecorator),
+            );
           }
           return d.extra.host;
         }
@@ -169,13 +172,15 @@ module.exports = function worklets(registry, host) {
   const NULL = scalar(null);
 
   function runOnUISync(worklet) {
-    return unpack(onUI(() => {
-      try {
-        return unpack(worklet)();
-      } finally {
-        drainUIJobs();
-      }
-    }));
+    return unpack(
+      onUI(() => {
+        try {
+          return unpack(worklet)();
+        } finally {
+          drainUIJobs();
+        }
+      }),
+    );
   }
 
   function loadUnpackers(codes) {
@@ -208,7 +213,8 @@ module.exports = function worklets(registry, host) {
     createSerializableRegExp: (pattern, flags) => ref('regexp', { pattern, flags }),
     createSerializableArrayBufferView: (typeName, buffer, byteOffset, length) =>
       ref('view', { typeName, buffer, byteOffset, length }),
-    createSerializableNonWorkletFunction: (fn, name) => holders.get(fn) || ref('remote', fn, { name }),
+    createSerializableNonWorkletFunction: (fn, name) =>
+      holders.get(fn) || ref('remote', fn, { name }),
     createSerializableWorklet: (worklet) => ref('worklet', worklet, { retain: true }),
     makeWeakSerializableRef: (r) => ref('weak', r),
     derefWeakSerializableRef: (weak) => data.get(weak).value,
