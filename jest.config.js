@@ -55,6 +55,16 @@ module.exports = {
     node('e2e', {
       globalSetup: require.resolve('./e2e/support/globalSetup.mjs'),
       setupFilesAfterEnv: [require.resolve('./test-support/e2eTimeout.js')],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/phone/'],
+    }),
+    // The phone journeys: the Android bundle in the headless phone host, and once in Hermes.
+    node('phone', {
+      testMatch: [
+        '<rootDir>/e2e/phone/**/*.test.ts',
+        '<rootDir>/test-support/phoneHost/**/*.test.ts',
+      ],
+      globalSetup: require.resolve('./test-support/phoneHost/globalSetup.js'),
+      setupFilesAfterEnv: [require.resolve('./test-support/e2eTimeout.js')],
     }),
   ],
 };

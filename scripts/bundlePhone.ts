@@ -7,6 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { stampInputs } from './bundleInputs';
 import { browserOnly, readBundleModules } from './bundleModules';
 
 const ROOT = path.join(__dirname, '..');
@@ -78,7 +79,13 @@ async function codegen(): Promise<void> {
   }
 }
 
-async function bundle(entry: string, platform: Platform, output: string): Promise<void> {
+/** Metro's release bundle of the app at `entry` for a platform, with its source map beside it. */
+export async function metroBundle(
+  platform: Platform,
+  output: string,
+  extraArgs: string[] = [],
+  entry = 'index.js',
+): Promise<void> {
   mkdirSync(path.dirname(output), { recursive: true });
   // Unminified, as React Native's own build does before handing the bundle to Hermes.
   await tool(`bundling ${entry} for ${platform}`, process.execPath, [
@@ -86,7 +93,13 @@ async function bundle(entry: string, platform: Platform, output: string): Promis
     'bundle',
     ...['--entry-file', entry, '--platform', platform, '--dev', 'false', '--minify', 'false'],
     ...['--bundle-output', output, '--sourcemap-output', `${output}.map`],
+    ...extraArgs,
   ]);
+  stampInputs(output, extraArgs.join(' '));
+}
+
+async function bundle(entry: string, platform: Platform, output: string): Promise<void> {
+  await metroBundle(platform, output, [], entry);
   const leaked = browserOnly(readBundleModules(output, ROOT).keys());
   if (leaked.length > 0) {
     throw new ToolFailed(
