@@ -9,12 +9,20 @@ beforeEach(async () => {
 });
 afterEach(() => stack.close());
 
-// The demo account, whose language is English: its screens are in English on a German phone.
+// The demo account speaks the language it signs in with: the phone's German.
 const DEMO = 'demo@velora.test';
 const DAY = 24 * 60 * 60 * 1000;
 
-test("a stored token starts on Home with the account's tasks", async () => {
-  const phone = stack.phone({ keychain: signedIn(await stack.signIn(DEMO)) });
+test("a stored token starts on Home with the account's tasks, in the account's language", async () => {
+  // An English account on a German phone: its screens are in English.
+  const made = await stack.call<{ token: string; me: unknown }>('POST', '/dev/test/users', {
+    email: 'stored.token@example.org',
+    name: 'Alex',
+    language: 'en',
+    active: 2,
+    finished: 2,
+  });
+  const phone = stack.phone({ keychain: signedIn(made) });
   await phone.find('heading', 'Alex');
   await phone.findText('In progress');
   await phone.findText('Recent');
@@ -81,7 +89,9 @@ test.each([
   phone.back();
   await phone.waitFor(
     () =>
-      expect(phone.get('tab', 'Tasks').props.accessibilityState).toMatchObject({ selected: true }),
+      expect(phone.get('tab', 'Aufgaben').props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
     'the Tasks tab',
   );
   expect(phone.native.exited).toBe(false);
@@ -91,11 +101,11 @@ test.each([
 test('the back button closes the compose sheet and leaves the app running', async () => {
   const phone = stack.phone({ keychain: signedIn(await stack.signIn(DEMO)) });
   await phone.find('heading', 'Alex');
-  phone.press(phone.get('button', 'New task'));
-  await phone.find('heading', 'New task');
+  phone.press(phone.get('button', 'Neue Aufgabe'));
+  await phone.find('heading', 'Neue Aufgabe');
   phone.back();
   await phone.waitFor(
-    () => expect(() => phone.get('heading', 'New task')).toThrow(),
+    () => expect(() => phone.get('heading', 'Neue Aufgabe')).toThrow(),
     'the sheet to close',
   );
   await phone.find('heading', 'Alex');

@@ -36,8 +36,9 @@ test.each([
   [
     'Home',
     'with a token in the keychain',
+    // The demo account speaks the language it signed in with: the phone's German.
     async () => ({ keychain: signedIn(await stack.signIn('demo@velora.test')) }),
-    'Recent',
+    'Zuletzt abgeschlossen',
   ],
 ])('Hermes runs the bundle to %s (%s)', async (_screen, _how, options, text) => {
   const { start, recording } = await recorded(await options(), text);
