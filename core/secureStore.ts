@@ -5,6 +5,9 @@ import {
   setGenericPassword,
 } from 'react-native-keychain';
 
+/** Whether entries outlive the app's process; the phone's keychain always keeps them. */
+export const KEEPS_ENTRIES = true;
+
 export const secureStore = {
   /** The stored text, or null when the entry is missing or cannot be read. */
   async get(service: string): Promise<string | null> {
@@ -25,5 +28,13 @@ export const secureStore = {
 
   async remove(service: string): Promise<void> {
     await resetGenericPassword({ service });
+  },
+
+  /**
+   * Calls `listener` when another copy of the app changes the entry. On the phone the app is
+   * the only writer of its keychain entries, so nothing ever does.
+   */
+  watch(_service: string, _listener: () => void): () => void {
+    return () => undefined;
   },
 };
