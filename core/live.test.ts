@@ -43,6 +43,15 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+/** Opened, and the first "ready" heard. */
+const openReady = async () => {
+  channel = openLiveChannel(events, live.open);
+  await live.connected(1);
+  live.send({ type: 'ready' });
+  await until(() => seen.ready.length === 1);
+  return channel;
+};
+
 const dropAndWait = async (drops: number) => {
   live.drop();
   await until(() => seen.drops === drops, `drop ${drops}`);
@@ -146,10 +155,7 @@ test('a socket that cannot be made counts as a drop and is retried', async () =>
 });
 
 test('"ready" resets the delays and says whether the channel had dropped', async () => {
-  channel = openLiveChannel(events, live.open);
-  await live.connected(1);
-  live.send({ type: 'ready' });
-  await until(() => seen.ready.length === 1);
+  channel = await openReady();
 
   await dropAndWait(1);
   jest.advanceTimersByTime(2000);
@@ -232,10 +238,7 @@ test('end cancels a pending reconnect', async () => {
 
 describe('a silent channel', () => {
   test('is said silent after SILENCE_MS without a frame, and again after each further one', async () => {
-    channel = openLiveChannel(events, live.open);
-    await live.connected(1);
-    live.send({ type: 'ready' });
-    await until(() => seen.ready.length === 1);
+    channel = await openReady();
     jest.advanceTimersByTime(SILENCE_MS - 1000);
     live.send({ type: 'message', message: message(1) });
     await until(() => seen.messages.length === 1);
@@ -252,10 +255,7 @@ describe('a silent channel', () => {
   });
 
   test('replaced, opens a new socket at once without waiting for the old one to close', async () => {
-    channel = openLiveChannel(events, live.open);
-    await live.connected(1);
-    live.send({ type: 'ready' });
-    await until(() => seen.ready.length === 1);
+    channel = await openReady();
     channel.replace();
     expect(seen.drops).toBe(1);
     expect(live.asked).toHaveLength(2);
