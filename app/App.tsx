@@ -7,6 +7,7 @@ import { AlertHost } from '../ui/platform/alert';
 import { I18nProvider } from '../ui/i18n';
 import { KeyboardProvider } from '../ui/platform/keyboard';
 import { ToastProvider } from '../ui/toast';
+import { FrameGuard } from './frameGuard';
 import { Navigator } from './Navigator';
 import { NAVIGATION, type NavigationTables } from './routes';
 import { useScreenAccess } from './screenAccess';
@@ -17,16 +18,18 @@ export function App({ tables = NAVIGATION }: { tables?: NavigationTables }) {
   return (
     <SafeAreaProvider>
       <I18nProvider>
-        <SessionProvider>
-          <ChatProvider>
-            <KeyboardProvider>
-              <ToastProvider>
-                <Navigator tables={tables} />
-                <AlertHost />
-              </ToastProvider>
-            </KeyboardProvider>
-          </ChatProvider>
-        </SessionProvider>
+        <FrameGuard>
+          <SessionProvider>
+            <ChatProvider>
+              <KeyboardProvider>
+                <ToastProvider>
+                  <Navigator tables={tables} />
+                  <AlertHost />
+                </ToastProvider>
+              </KeyboardProvider>
+            </ChatProvider>
+          </SessionProvider>
+        </FrameGuard>
       </I18nProvider>
     </SafeAreaProvider>
   );

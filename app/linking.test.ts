@@ -34,6 +34,11 @@ describe('stateForPath', () => {
     },
   );
 
+  test('a path that is not valid percent-encoding is read as it stands', () => {
+    const [, task] = stateForPath('/task/%E0%A4%A').routes;
+    expect(task).toMatchObject({ name: 'task', params: { id: '%E0%A4%A' } });
+  });
+
   test('parameters stay texts', () => {
     const [, task] = stateForPath('task/007?from=push').routes;
     expect(task.params).toEqual({ id: '007', from: 'push' });

@@ -62,7 +62,7 @@ export function addressesFor({ routes, tabs }: NavigationTables): Addresses {
   return {
     config,
     stateForPath(path) {
-      const found = defaultStateFromPath<RootParamList>(path, config);
+      const found = readPath(path, config);
       const route = found?.routes[found.routes.length - 1];
       if (!found || !route) return HOME;
       if (route.name === 'tabs') return { routes: [route] };
@@ -84,6 +84,25 @@ export function addressesFor({ routes, tabs }: NavigationTables): Addresses {
     },
   };
 }
+const decodes = (path: string) => {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The state React Navigation reads from a path; a path that is not valid percent-encoding
+ * (which it reads as nothing) is read as it stands, so its screen can say what it names.
+ */
+function readPath(path: string, config: Parameters<typeof defaultStateFromPath>[1]) {
+  const found = defaultStateFromPath<RootParamList>(path, config);
+  if (found || decodes(path)) return found;
+  return defaultStateFromPath<RootParamList>(path.replace(/%/g, '%25'), config);
+}
+
 export interface Linking {
   /** The navigator's linking while the signed-in, onboarded screens exist or not. */
   options(tabsExist: boolean): LinkingOptions<RootParamList>;

@@ -126,7 +126,8 @@ export const ROUTES = {
     component: signedIn(() => import('../screens/tabs/Task'), 'Task'),
     group: 'main',
     presentation: 'groupedHeader',
-    title: null,
+    // Until the task's own header has come, and for an address that names no task.
+    title: 'app.task.title',
     address: { path: 'task/:id', over: 'tasks' },
   },
   contacts: {

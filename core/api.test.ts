@@ -110,11 +110,11 @@ describe('replies', () => {
 describe('401', () => {
   test('runs the handler once, before the caller sees the failure', async () => {
     const order: string[] = [];
-    setUnauthorizedHandler(() => order.push('handler'));
+    setUnauthorizedHandler((refused) => order.push(`handler ${refused}`));
     setToken('t');
     server.on('GET', '/me', 401, { detail: 'expired' });
     await api('/me').catch((e: ApiError) => order.push(`caught ${e.status} ${e.message}`));
-    expect(order).toEqual(['handler', 'caught 401 expired']);
+    expect(order).toEqual(['handler t', 'caught 401 expired']);
   });
 
   test('does not run the handler without a token', async () => {

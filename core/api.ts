@@ -49,7 +49,10 @@ const BASE_URL = `${API_URL}/api/client`;
 
 let token: string | null = null;
 let requestLanguage: string | null = null;
-let unauthorizedHandler: (() => void) | null = null;
+/** Told the token the server refused, so a sign-in made since (here or elsewhere) can stand. */
+export type UnauthorizedHandler = (refusedToken: string) => void;
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
 
 export function setToken(value: string | null | undefined): void {
   token = value ?? null;
@@ -63,7 +66,7 @@ export function setRequestLanguage(language: string | null | undefined): void {
   requestLanguage = language ?? null;
 }
 
-export function setUnauthorizedHandler(handler: (() => void) | null | undefined): void {
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null | undefined): void {
   unauthorizedHandler = handler ?? null;
 }
 
@@ -156,7 +159,7 @@ export async function request(
   // Only a 401 to the token in use now ends the sign-in: one that answers a call made
   // before a sign-out, or under an earlier sign-in, says nothing about the current one.
   if (status === 401 && sentToken && sentToken === token && unauthorizedHandler) {
-    unauthorizedHandler();
+    unauthorizedHandler(sentToken);
   }
   throw new ApiError(status, errorMessage(decoded));
 }

@@ -1,7 +1,8 @@
 import type { AppStateStatus } from 'react-native';
 
 import { ApiError, setToken } from './api';
-import { createChatState, type ChatState } from './chatStore';
+import { AWAY_CHECK_MS, createChatState, type ChatState } from './chatStore';
+import { SILENCE_MS } from './live';
 import type { Action, ActionResult, Message } from './records';
 import { installFakeFetch, type FakeServer } from '../test-support/fakeFetch';
 import { message as msg, page } from '../test-support/messages';
@@ -474,18 +475,127 @@ describe('loadOlder', () => {
 describe('a started store', () => {
   let live: LiveServer;
   let foreground: ((state: AppStateStatus) => void) | null;
+  let network: ((online: boolean) => void) | null;
   const appState = {
     addEventListener: (_type: 'change', listener: (state: AppStateStatus) => void) => {
       foreground = listener;
       return { remove: () => (foreground = null) };
     },
   };
+  const connectivity = (listener: (online: boolean) => void) => {
+    network = listener;
+    return () => (network = null);
+  };
 
   beforeEach(async () => {
     live = await startLiveServer();
     foreground = null;
+    network = null;
     server.on('GET', '/messages', 200, page([1, 2]));
-    chat = createChatState({ signedIn: true, refresh, appState, openSocket: live.open });
+    chat = createChatState({
+      signedIn: true,
+      refresh,
+      appState,
+      connectivity,
+      openSocket: live.open,
+    });
+  });
+
+  /** Started, loaded, and the channel said "ready". */
+  const live_ = async () => {
+    chat.start();
+    jest.advanceTimersByTime(0);
+    await until(() => chat.getSnapshot().loaded, 'first load');
+    await live.connected(1);
+    live.send({ type: 'ready' });
+    await until(() => live.received >= 1, 'ready');
+  };
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  describe('a channel that may have died unnoticed', () => {
+    test('silent, with a page holding what it never delivered: replaced at once, the page shown', async () => {
+      await live_();
+      server.on('GET', '/messages', 200, page([1, 2, 3, 4]));
+      jest.advanceTimersByTime(SILENCE_MS - 1);
+      expect(gets()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(gets()).toHaveLength(2);
+      await until(() => matches(ids(), [1, 2, 3, 4]), 'the page merged');
+      // A new socket at once, with the reply.
+      expect(live.asked).toHaveLength(2);
+      expect(chat.getSnapshot().online).toBe(false);
+      await live.connected(2);
+      live.send({ type: 'ready' });
+      await until(() => chat.getSnapshot().online, 'online again');
+      await until(() => gets().length === 3, 'caught up after the new "ready"');
+    });
+
+    test('silent, with nothing new: left alone, checked once per window', async () => {
+      await live_();
+      for (const checks of [2, 3, 4]) {
+        jest.advanceTimersByTime(SILENCE_MS);
+        expect(gets()).toHaveLength(checks);
+        await settle();
+      }
+      expect(live.asked).toHaveLength(1);
+      expect(chat.getSnapshot().online).toBe(true);
+    });
+
+    test('a page taken while a text was on its way proves nothing', async () => {
+      await live_();
+      const release = server.hold('POST', '/messages', 200, reply([msg(3), msg(4)]));
+      const sent = chat.send('hello');
+      server.on('GET', '/messages', 200, page([1, 2, 3, 4]));
+      jest.advanceTimersByTime(SILENCE_MS);
+      await until(() => matches(ids(), [1, 2, 3, 4, -1]), 'the page merged');
+      release();
+      await sent;
+      expect(ids()).toEqual([1, 2, 3, 4]);
+      expect(live.asked).toHaveLength(1);
+    });
+
+    test('back in the foreground after more than 30 s away, the page checks the channel', async () => {
+      await live_();
+      server.on('GET', '/messages', 200, page([1, 2, 3]));
+      foreground?.('background');
+      jest.advanceTimersByTime(10_000);
+      foreground?.('active');
+      await until(() => matches(ids(), [1, 2, 3]), 'reloaded');
+      // A short absence only reloads, as before.
+      expect(live.asked).toHaveLength(1);
+
+      server.on('GET', '/messages', 200, page([1, 2, 3, 4]));
+      foreground?.('background');
+      jest.advanceTimersByTime(AWAY_CHECK_MS + 1);
+      foreground?.('inactive');
+      foreground?.('active');
+      await until(() => matches(ids(), [1, 2, 3, 4]), 'checked');
+      expect(live.asked).toHaveLength(2);
+      expect(chat.getSnapshot().online).toBe(false);
+    });
+  });
+
+  describe('the device network', () => {
+    test('lost: "Connecting…" at once and the usual delay; back: reconnected at once', async () => {
+      await live_();
+      network?.(false);
+      expect(chat.getSnapshot().online).toBe(false);
+      await until(() => live.clients[0].readyState === 3, 'socket given up');
+      jest.advanceTimersByTime(1999);
+      expect(live.asked).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(live.asked).toHaveLength(2);
+
+      network?.(false);
+      network?.(true);
+      expect(live.asked).toHaveLength(3);
+      await until(() => live.clients[2].readyState === 1, 'the new socket open');
+      await until(() => live.connections.length >= 2, 'its connection');
+      live.send({ type: 'ready' });
+      await until(() => chat.getSnapshot().online, 'online again');
+      // The newest page shows what was stored meanwhile.
+      await until(() => gets().length === 2, 'caught up');
+    });
   });
 
   afterEach(async () => {
@@ -678,8 +788,10 @@ describe('a started store', () => {
     chat.start();
     await live.connected(1);
     await chat.send('x');
+    expect(network).not.toBeNull();
     chat.end();
     expect(foreground).toBeNull();
+    expect(network).toBeNull();
     await until(() => live.connections[0].socket.readyState === 3, 'socket closed');
     jest.advanceTimersByTime(60000);
     expect(gets()).toHaveLength(0);

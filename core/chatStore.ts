@@ -5,6 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ApiError, asApiError } from './api';
 import { getMessages, postAction, postMessage } from './chatApi';
 import { unreadableReply } from './checked';
+import { watchConnectivity } from './connectivity';
+import type { WatchConnectivity } from './connectivity.types';
 import { createFrameBatch } from './frameBatch';
 import { openLiveChannel, type LiveChannel, type OpenLiveSocket } from './live';
 import { merge, mergePage } from './merge';
@@ -14,6 +16,11 @@ import { createTaskFrames, type TaskFrames } from './taskFrames';
 
 export const PAGE_LIMIT = 50;
 export const REFRESH_DELAY = 800;
+/**
+ * Away from the screen longer than this, the live channel may have died unnoticed meanwhile
+ * (a phone's radio sleeps, a laptop's lid closes): the return checks it at once.
+ */
+export const AWAY_CHECK_MS = 30_000;
 
 export interface ChatSnapshot {
   /** Always in merge order: server messages by rising id, then local ones -1, -2, … */
@@ -62,6 +69,7 @@ export interface ChatDeps {
   /** Refreshes the user record (a 401 there ends the sign-in); its failures are its own. */
   refresh(): unknown;
   appState?: AppStateSource;
+  connectivity?: WatchConnectivity;
   openSocket?: OpenLiveSocket;
 }
 
@@ -93,6 +101,13 @@ export function createChatState(deps: ChatDeps): ChatState {
   let firstLoad: ReturnType<typeof setTimeout> | null = null;
   let channel: LiveChannel | null = null;
   let foreground: { remove(): void } | null = null;
+  let stopConnectivity: (() => void) | null = null;
+  // When the app last left the foreground; null while it is in it.
+  let awaySince: number | null = null;
+  // Writes under way, and how many have started: their replies bring messages of their own, so
+  // a page taken meanwhile may hold them before the channel has had its chance.
+  let writing = 0;
+  let writesStarted = 0;
   // Set by end: a reply that arrives later must not start a timer nothing would stop.
   let ended = false;
   const taskFrames = createTaskFrames();
@@ -119,16 +134,38 @@ export function createChatState(deps: ChatDeps): ChatState {
     requestRefresh();
   };
 
-  const reload = async () => {
+  /** Whether the page holds a server message, or a later version of one, that is not held. */
+  const holdsUnseen = (page: readonly Message[]) => {
+    const mine = new Map(held().map((m) => [m.id, m]));
+    return page.some((m) => {
+      if (m.id < 0) return false;
+      const known = mine.get(m.id);
+      if (!known) return true;
+      if (!m.updated_at) return false;
+      return !known.updated_at || Date.parse(m.updated_at) > Date.parse(known.updated_at);
+    });
+  };
+
+  /**
+   * Loads the newest page. With `check`, a page that holds what the channel never delivered
+   * proves the channel dead, and it is replaced at once.
+   */
+  const loadNewest = async (check: boolean) => {
+    const writesBefore = writesStarted;
     try {
       const page = await getMessages({ limit: PAGE_LIMIT });
+      const quiet = writing === 0 && writesStarted === writesBefore;
+      const dead = check && quiet && !ended && channel !== null && holdsUnseen(page.messages);
+      // Its drop says "Connecting…" until the new socket is ready.
+      if (dead) channel?.replace();
       update({
         messages: mergePage(held(), page.messages, page.has_more),
         hasMore: page.has_more,
         loaded: true,
         loadError: null,
-        online: true,
+        ...(dead ? {} : { online: true }),
       });
+      if (dead) taskFrames.publish('all');
     } catch (error) {
       const { loaded, loadError } = published.getSnapshot();
       // Loaded without a failure kept: a load has succeeded, and what is held is the conversation.
@@ -141,10 +178,23 @@ export function createChatState(deps: ChatDeps): ChatState {
     }
   };
 
+  const reload = () => loadNewest(false);
+
+  /** Runs a write, counted so that a check meanwhile does not take its messages for missed. */
+  const writingWhile = async <T>(write: () => Promise<T>): Promise<T> => {
+    writing += 1;
+    writesStarted += 1;
+    try {
+      return await write();
+    } finally {
+      writing -= 1;
+    }
+  };
+
   const deliver = async (id: number, text: string, newTask: boolean): Promise<string | null> => {
     update({ thinking: true });
     try {
-      const result = await postMessage(text, newTask);
+      const result = await writingWhile(() => postMessage(text, newTask));
       // The server's copy takes the local one's place in one change.
       applyResult(result, without(id));
       return result.notice ?? null;
@@ -165,9 +215,19 @@ export function createChatState(deps: ChatDeps): ChatState {
   };
 
   const onAppState = (state: AppStateStatus) => {
-    if (state !== 'active') return;
-    void reload();
+    if (state !== 'active') {
+      awaySince ??= Date.now();
+      return;
+    }
+    const away = awaySince === null ? 0 : Date.now() - awaySince;
+    awaySince = null;
+    void loadNewest(away > AWAY_CHECK_MS);
     channel?.resume();
+  };
+
+  const onConnectivity = (online: boolean) => {
+    if (online) channel?.online();
+    else channel?.offline();
   };
 
   const state: ChatState = {
@@ -203,10 +263,14 @@ export function createChatState(deps: ChatDeps): ChatState {
             // The token may have been revoked while nothing else asked the server.
             deps.refresh();
           },
+          silent() {
+            void loadNewest(true);
+          },
         },
         deps.openSocket,
       );
       foreground = (deps.appState ?? AppState).addEventListener('change', onAppState);
+      stopConnectivity = (deps.connectivity ?? watchConnectivity)(onConnectivity);
     },
 
     end() {
@@ -219,6 +283,8 @@ export function createChatState(deps: ChatDeps): ChatState {
       refreshTimer = null;
       foreground?.remove();
       foreground = null;
+      stopConnectivity?.();
+      stopConnectivity = null;
     },
 
     reload,
@@ -263,14 +329,16 @@ export function createChatState(deps: ChatDeps): ChatState {
     },
 
     async act(action, options = {}) {
-      const result = await postAction({
-        action: action.id,
-        task_id: action.task_id ?? null,
-        rev: action.rev ?? null,
-        // A chosen argument wins even when it is empty.
-        arg: options.arg ?? action.arg ?? null,
-        message_id: options.messageId ?? null,
-      });
+      const result = await writingWhile(() =>
+        postAction({
+          action: action.id,
+          task_id: action.task_id ?? null,
+          rev: action.rev ?? null,
+          // A chosen argument wins even when it is empty.
+          arg: options.arg ?? action.arg ?? null,
+          message_id: options.messageId ?? null,
+        }),
+      );
       applyResult(result);
       return result;
     },

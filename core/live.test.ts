@@ -1,12 +1,18 @@
 import { liveUrl, setToken } from './api';
-import { openLiveChannel, type LiveChannel, type LiveEvents } from './live';
+import { openLiveChannel, SILENCE_MS, type LiveChannel, type LiveEvents } from './live';
 import type { Message } from './records';
 import { startLiveServer, until, type LiveServer } from '../test-support/liveServer';
 import { message } from '../test-support/messages';
 
 let live: LiveServer;
 let channel: LiveChannel | null;
-let seen: { ready: boolean[]; messages: Message[]; drops: number; refused: number };
+let seen: {
+  ready: boolean[];
+  messages: Message[];
+  drops: number;
+  refused: number;
+  silent: number;
+};
 let events: LiveEvents;
 
 beforeEach(async () => {
@@ -14,7 +20,7 @@ beforeEach(async () => {
   setToken('token-1');
   live = await startLiveServer();
   channel = null;
-  seen = { ready: [], messages: [], drops: 0, refused: 0 };
+  seen = { ready: [], messages: [], drops: 0, refused: 0, silent: 0 };
   events = {
     ready: (afterDrop) => seen.ready.push(afterDrop),
     message: (m) => seen.messages.push(m),
@@ -23,6 +29,9 @@ beforeEach(async () => {
     },
     refused: () => {
       seen.refused += 1;
+    },
+    silent: () => {
+      seen.silent += 1;
     },
   };
 });
@@ -33,6 +42,15 @@ afterEach(async () => {
   setToken(null);
   jest.useRealTimers();
 });
+
+/** Opened, and the first "ready" heard. */
+const openReady = async () => {
+  channel = openLiveChannel(events, live.open);
+  await live.connected(1);
+  live.send({ type: 'ready' });
+  await until(() => seen.ready.length === 1);
+  return channel;
+};
 
 const dropAndWait = async (drops: number) => {
   live.drop();
@@ -137,10 +155,7 @@ test('a socket that cannot be made counts as a drop and is retried', async () =>
 });
 
 test('"ready" resets the delays and says whether the channel had dropped', async () => {
-  channel = openLiveChannel(events, live.open);
-  await live.connected(1);
-  live.send({ type: 'ready' });
-  await until(() => seen.ready.length === 1);
+  channel = await openReady();
 
   await dropAndWait(1);
   jest.advanceTimersByTime(2000);
@@ -219,4 +234,71 @@ test('end cancels a pending reconnect', async () => {
   channel.end();
   jest.advanceTimersByTime(60000);
   expect(live.asked).toHaveLength(1);
+});
+
+describe('a silent channel', () => {
+  test('is said silent after SILENCE_MS without a frame, and again after each further one', async () => {
+    channel = await openReady();
+    jest.advanceTimersByTime(SILENCE_MS - 1000);
+    live.send({ type: 'message', message: message(1) });
+    await until(() => seen.messages.length === 1);
+    // The frame started the window again.
+    jest.advanceTimersByTime(SILENCE_MS - 1);
+    expect(seen.silent).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(seen.silent).toBe(1);
+    jest.advanceTimersByTime(SILENCE_MS);
+    expect(seen.silent).toBe(2);
+    channel.end();
+    jest.advanceTimersByTime(SILENCE_MS * 3);
+    expect(seen.silent).toBe(2);
+  });
+
+  test('replaced, opens a new socket at once without waiting for the old one to close', async () => {
+    channel = await openReady();
+    channel.replace();
+    expect(seen.drops).toBe(1);
+    expect(live.asked).toHaveLength(2);
+    await live.connected(2);
+    // The old socket is no longer heard, whatever it still brings.
+    live.send({ type: 'message', message: message(9) }, 0);
+    live.send({ type: 'ready' }, 1);
+    await until(() => seen.ready.length === 2);
+    expect(seen.ready).toEqual([false, true]);
+    expect(seen.messages).toEqual([]);
+    live.drop(0);
+    jest.advanceTimersByTime(60_000);
+    expect(seen.drops).toBe(1);
+    expect(live.asked).toHaveLength(2);
+  });
+});
+
+describe('the device network', () => {
+  test('lost: the open socket is given up at once, retried after the usual delay', async () => {
+    channel = openLiveChannel(events, live.open);
+    await live.connected(1);
+    channel.offline();
+    expect(seen.drops).toBe(1);
+    await until(() => live.clients[0].readyState === 3, 'socket closed');
+    // Its close is not a second drop.
+    expect(seen.drops).toBe(1);
+    jest.advanceTimersByTime(1999);
+    expect(live.asked).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(live.asked).toHaveLength(2);
+  });
+
+  test('back: connects at once, cancelling the pending delay; an open socket stays', async () => {
+    channel = openLiveChannel(events, live.open);
+    await until(() => live.clients[0]?.readyState === 1, 'socket open');
+    channel.online();
+    expect(live.asked).toHaveLength(1);
+    channel.offline();
+    channel.online();
+    expect(live.asked).toHaveLength(2);
+    await live.connected(2);
+    jest.advanceTimersByTime(60_000);
+    expect(live.asked).toHaveLength(2);
+    expect(seen.drops).toBe(1);
+  });
 });

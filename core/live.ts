@@ -32,16 +32,41 @@ export interface LiveEvents {
    * this); said once per run, the channel keeps retrying.
    */
   refused(): void;
+  /**
+   * Nothing has come for SILENCE_MS, and again after every further SILENCE_MS without a frame.
+   * The service sends nothing on a quiet channel, so only a look at the conversation tells a
+   * quiet channel from a dead one.
+   */
+  silent(): void;
 }
 
 export interface LiveChannel {
   /** Connects at once when there is no socket or it is fully closed. */
   resume(): void;
+  /** The device lost its network: the socket is given up at once, reconnected after the delay. */
+  offline(): void;
+  /** The device has a network again: connects at once unless a socket is open. */
+  online(): void;
+  /**
+   * The socket is known dead (the conversation holds what it never delivered): given up, and a
+   * new one opened at once. A dead socket may never report its close, so none is waited for.
+   */
+  replace(): void;
   /** For good: later closes and scheduled connects do nothing. */
   end(): void;
 }
 
+const OPEN = 1;
 const CLOSED = 3;
+
+/**
+ * How long the channel may be silent before the conversation is checked. A message stored just
+ * after one check waits at most this long for the next, plus that check's reply: 55 s and up to
+ * 5 s for a reply while REST answers keep it within 60 s. A healthy channel of an idle user
+ * costs one newest-page GET per 55 s of silence, about one a minute; it is not shorter, since
+ * the bound on lateness is what the user sees and the reply's time has to fit under it.
+ */
+export const SILENCE_MS = 55_000;
 
 /** Failed handshakes in a row after which the channel says it is refused. */
 const REFUSED_AFTER = 3;
@@ -80,10 +105,23 @@ export function openLiveChannel(
   let unopened = 0;
   let socket: LiveSocket | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let silence: ReturnType<typeof setTimeout> | null = null;
 
   const cancelTimer = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+  };
+
+  // Runs whatever the socket's state: a channel that cannot connect while REST answers is as
+  // silent as a dead one.
+  const heard = () => {
+    if (silence !== null) clearTimeout(silence);
+    silence = ended
+      ? null
+      : setTimeout(() => {
+          heard();
+          events.silent();
+        }, SILENCE_MS);
   };
 
   const dropped = (opened: boolean) => {
@@ -93,6 +131,13 @@ export function openLiveChannel(
     if (unopened === REFUSED_AFTER) events.refused();
     cancelTimer();
     timer = setTimeout(connect, reconnectDelay(failures));
+  };
+
+  /** Stops listening to the socket and closes it; its close, if it ever comes, is not heard. */
+  const abandon = () => {
+    const old = socket;
+    socket = null;
+    old?.close();
   };
 
   const connect = () => {
@@ -117,6 +162,7 @@ export function openLiveChannel(
     };
     current.onmessage = (event) => {
       if (ended || socket !== current) return;
+      heard();
       const frame = readFrame(event.data);
       if (!frame) return;
       if (frame.kind === 'ready') {
@@ -136,6 +182,7 @@ export function openLiveChannel(
   };
 
   connect();
+  heard();
 
   return {
     resume() {
@@ -144,9 +191,34 @@ export function openLiveChannel(
       cancelTimer();
       connect();
     },
+    offline() {
+      if (ended || !socket) return;
+      const opened = socket.readyState === OPEN;
+      abandon();
+      dropped(opened);
+    },
+    online() {
+      if (ended || (socket && socket.readyState === OPEN)) return;
+      abandon();
+      cancelTimer();
+      connect();
+    },
+    replace() {
+      if (ended) return;
+      const opened = socket?.readyState === OPEN;
+      abandon();
+      // Counted as a drop, so the next "ready" catches up and the delays go on from here.
+      failures += 1;
+      if (opened) unopened = 0;
+      events.drop();
+      cancelTimer();
+      connect();
+    },
     end() {
       ended = true;
       cancelTimer();
+      if (silence !== null) clearTimeout(silence);
+      silence = null;
       socket?.close();
     },
   };

@@ -5,7 +5,10 @@ import {
   setGenericPassword,
 } from 'react-native-keychain';
 
-import type { SecureStore } from './secureStore.types';
+import type { KeepsEntries, SecureStore } from './secureStore.types';
+
+/** Whether entries outlive the app's process; the phone's keychain always keeps them. */
+export const KEEPS_ENTRIES: KeepsEntries = true;
 
 export const secureStore: SecureStore = {
   async get(service: string): Promise<string | null> {
@@ -25,5 +28,13 @@ export const secureStore: SecureStore = {
 
   async remove(service: string): Promise<void> {
     await resetGenericPassword({ service });
+  },
+
+  /**
+   * Calls `listener` when another copy of the app changes the entry. On the phone the app is
+   * the only writer of its keychain entries, so nothing ever does.
+   */
+  watch(_service: string, _listener: () => void): () => void {
+    return () => undefined;
   },
 };

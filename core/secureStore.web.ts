@@ -1,7 +1,9 @@
 // Secure storage in a browser: each entry sealed with AES-GCM under a key the
 // page can use but never read (non-extractable, kept in IndexedDB); only the
-// sealed text and its IV go to localStorage.
-import type { SecureStore } from './secureStore.types';
+// sealed text and its IV go to localStorage. Where the page cannot seal (no
+// WebCrypto outside a secure context, such as a plain-http address other than
+// localhost), entries live in the page's memory only: nothing is written in clear.
+import type { KeepsEntries, SecureStore } from './secureStore.types';
 
 const DB_NAME = 'velora-secure-store';
 const KEY_STORE = 'keys';
@@ -79,9 +81,19 @@ const params = (iv: Uint8Array<ArrayBuffer>, service: string): AesGcmParams => (
   additionalData: new TextEncoder().encode(service),
 });
 
+/** Whether entries outlive the page: only where they can be sealed. */
+export const KEEPS_ENTRIES: KeepsEntries =
+  globalThis.isSecureContext === true &&
+  typeof globalThis.crypto?.subtle?.encrypt === 'function' &&
+  typeof indexedDB !== 'undefined';
+
+/** The entries of a page that cannot seal them, for its life only. */
+const inMemory = new Map<string, string>();
+
 export const secureStore: SecureStore = {
   /** The stored text, or null when the entry is missing or cannot be opened. */
   async get(service: string): Promise<string | null> {
+    if (!KEEPS_ENTRIES) return inMemory.get(service) ?? null;
     try {
       // Storage the browser refuses (blocked for this site) reads as missing too.
       const sealed = localStorage.getItem(ENTRY_PREFIX + service);
@@ -100,6 +112,10 @@ export const secureStore: SecureStore = {
 
   /** Fails when the entry could not be sealed or written. */
   async set(service: string, value: string): Promise<void> {
+    if (!KEEPS_ENTRIES) {
+      inMemory.set(service, value);
+      return;
+    }
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await crypto.subtle.encrypt(
       params(iv, service),
@@ -113,6 +129,22 @@ export const secureStore: SecureStore = {
   },
 
   async remove(service: string): Promise<void> {
+    if (!KEEPS_ENTRIES) {
+      inMemory.delete(service);
+      return;
+    }
     localStorage.removeItem(ENTRY_PREFIX + service);
+  },
+
+  /** Calls `listener` when another tab of this origin writes or removes the entry. */
+  watch(service: string, listener: () => void): () => void {
+    if (!KEEPS_ENTRIES) return () => undefined;
+    const key = ENTRY_PREFIX + service;
+    // Only other tabs' changes arrive here; null is a cleared storage.
+    const changed = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) listener();
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
   },
 };

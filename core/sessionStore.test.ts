@@ -222,6 +222,89 @@ describe('unauthorized handler', () => {
   });
 });
 
+describe('other tabs of one browser', () => {
+  const OTHER: Me = { language: 'it', theme: null, name: 'Other', onboarding_completed: true };
+  let storedChanged: (() => void) | null;
+  const watchStoredToken = (listener: () => void) => {
+    storedChanged = listener;
+    return () => (storedChanged = null);
+  };
+  /** GET /me answers OTHER to the other tab's token and 401 to every other. */
+  const otherTabSignedIn = () => {
+    keep(TOKEN_ENTRY, 'tok-2');
+    keep(ME_ENTRY, JSON.stringify(OTHER));
+    server.handle('GET', '/me', (request) =>
+      request.headers.Authorization === 'Bearer tok-2'
+        ? { status: 200, body: OTHER }
+        : { status: 401, body: {} },
+    );
+    server.on('PUT', '/device', 200, OTHER);
+  };
+
+  beforeEach(() => {
+    storedChanged = null;
+    store = createSessionStore({ setLanguage, setThemePreference, watchStoredToken });
+  });
+
+  test('a 401 to a token no longer stored leaves the stored sign-in and takes it up', async () => {
+    await signedIn();
+    otherTabSignedIn();
+    const seen: (string | null)[] = [];
+    store.subscribe(() => seen.push(store.getSnapshot().me?.name ?? null));
+    await store.refresh();
+    await until(() => store.getSnapshot().me?.name === 'Other', 'the stored sign-in');
+    expect(store.getSnapshot().status).toBe('signedIn');
+    // The old user's record went before the new one came.
+    expect(seen.indexOf(null)).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf(null)).toBeLessThan(seen.indexOf('Other'));
+    expect(stored(TOKEN_ENTRY)).toBe('tok-2');
+    expect(authToken()).toBe('tok-2');
+    expect(server.calls('POST', '/auth/sign-out')).toHaveLength(0);
+  });
+
+  test("another tab's sign-out is followed at once, its entries left alone", async () => {
+    await signedIn();
+    keychainStore.delete(TOKEN_ENTRY);
+    keychainMock.resetGenericPassword.mockClear();
+    storedChanged?.();
+    await until(() => store.getSnapshot().status === 'signedOut', 'signed out');
+    expect(store.getSnapshot().me).toBeNull();
+    expect(authToken()).toBeNull();
+    expect(keychainMock.resetGenericPassword).not.toHaveBeenCalled();
+    expect(server.calls('POST', '/auth/sign-out')).toHaveLength(0);
+    expect(setLanguage).toHaveBeenLastCalledWith(DEVICE_LANGUAGE);
+  });
+
+  test.each([
+    ['signed in as someone else', signedIn],
+    [
+      'signed out',
+      async () => {
+        store.start();
+        await settled();
+      },
+    ],
+  ])("another tab's sign-in, %s here: started again from the stored one", async (_, before) => {
+    await before();
+    otherTabSignedIn();
+    storedChanged?.();
+    await until(() => store.getSnapshot().me?.name === 'Other', 'the stored sign-in');
+    expect(store.getSnapshot().status).toBe('signedIn');
+    expect(authToken()).toBe('tok-2');
+  });
+
+  test('an unchanged token changes nothing; the watch ends with the store', async () => {
+    await signedIn();
+    const asked = server.requests.length;
+    storedChanged?.();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.requests).toHaveLength(asked);
+    expect(store.getSnapshot().me).toEqual(FRESH);
+    store.end();
+    expect(storedChanged).toBeNull();
+  });
+});
+
 describe('signIn', () => {
   beforeEach(async () => {
     store.start();

@@ -38,6 +38,11 @@ export interface SessionDeps {
   /** Keeps the strings request back until the release; the start sets the language first. */
   holdStrings?(): () => void;
   setThemePreference(preference: string | null | undefined): void;
+  /**
+   * Calls `listener` when another copy of the app (another tab) changes the stored token;
+   * gives back the unsubscribe. The secure store's own watch unless a test hands one in.
+   */
+  watchStoredToken?(listener: () => void): () => void;
 }
 
 /** How long start-up waits for GET /me before deciding as if there were no connection. */
@@ -103,20 +108,47 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     }
   };
 
-  const localSignOut = async () => {
+  /** With `keepStored`, the entries are another tab's business: it has removed or replaced them. */
+  const localSignOut = async ({ keepStored = false } = {}) => {
     generation += 1;
     setToken(null);
-    await remove(TOKEN_ENTRY);
-    await remove(ME_ENTRY);
+    if (!keepStored) {
+      await remove(TOKEN_ENTRY);
+      await remove(ME_ENTRY);
+    }
     deps.setLanguage(deviceLanguage());
     deps.setThemePreference(null);
     // Record and status change together: no view sees "signedIn" without a record.
     update({ me: null, status: 'signedOut' });
   };
 
-  const onUnauthorized = () => {
-    void localSignOut();
+  /** Another sign-in is stored (made in another tab): what is shown goes, and it is taken up. */
+  const restart = async () => {
+    generation += 1;
+    setToken(null);
+    update({ me: null, status: 'loading' });
+    await restore();
   };
+
+  // A refused token ends the stored sign-in only while it is still the stored one: another tab
+  // may have signed someone else in since, and that sign-in stands.
+  const onUnauthorized = (refused: string) => {
+    void (async () => {
+      const stored = await secureStore.get(TOKEN_ENTRY);
+      if (!stored || stored === refused) await localSignOut();
+      else if (authToken() === refused) await restart();
+    })();
+  };
+
+  /** Follows another tab: its sign-out at once, its sign-in by starting again from it. */
+  const followStored = async () => {
+    const stored = await secureStore.get(TOKEN_ENTRY);
+    if (stored === authToken()) return;
+    if (stored) await restart();
+    else if (published.getSnapshot().status !== 'signedOut')
+      await localSignOut({ keepStored: true });
+  };
+  let stopWatching: (() => void) | null = null;
 
   const registerDevice = async () => {
     const signedInAs = generation;
@@ -192,12 +224,17 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     subscribe: published.subscribe,
     start() {
       setUnauthorizedHandler(onUnauthorized);
+      stopWatching ??= (
+        deps.watchStoredToken ?? ((listener) => secureStore.watch(TOKEN_ENTRY, listener))
+      )(() => void followStored());
       if (restored) return;
       restored = true;
       void restore();
     },
     end() {
       setUnauthorizedHandler(null);
+      stopWatching?.();
+      stopWatching = null;
     },
     async signIn(reply) {
       generation += 1;

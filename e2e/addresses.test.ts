@@ -2,7 +2,8 @@
 // signed out after the sign-in, a reload keeps the screen, an unknown one shows Home; the
 // built preview loads at any address from a plain static server.
 import type { Page } from 'playwright-core';
-import { PREVIEW_DIR, screenshot, startStack, type Stack } from './support';
+import { appTree, PREVIEW_DIR, screenshot, startStack, type Stack } from './support';
+import { auditScreen, refused } from './support/axe';
 import { enterCode, mailboxCode, requestCode, signIn } from './support/signIn';
 import { startStaticServer } from './support/staticServer';
 
@@ -107,6 +108,51 @@ test('a reload keeps the screen; an unknown address shows Home', async () => {
   expect(await selectedTab(page)).toBe('Home');
   expect(pathOf(page)).toBe('/');
   expect(problems).toEqual([]);
+});
+
+test('an address that names no task says so without asking, and is titled as a task', async () => {
+  const email = 'odd.address@example.org';
+  await userWithTask(email);
+  const { page, problems, httpErrors } = await stack.newPage();
+  await signIn(stack, page, email);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/client/tasks/')) asked.push(pathname);
+  });
+  const notFound = appTree(page).getByText('This task does not exist.').filter({ visible: true });
+
+  for (const path of [
+    '/task/1.5',
+    '/task/%5C..%5Cme',
+    '/task/%E0%A4%A',
+    `/task/${'x'.repeat(5000)}`,
+  ]) {
+    const reply = await page.goto(`${stack.url}${path}`);
+    // The app, not the stand-in's "Not found", answers the address.
+    expect(reply?.status()).toBe(200);
+    await notFound.waitFor();
+    await expect(page.title()).resolves.toBe('Task – Velora');
+    await expect(
+      page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count(),
+    ).resolves.toBe(0);
+  }
+  expect(asked).toEqual([]);
+  await screenshot(page, 'address-no-task');
+  expect((await auditScreen(page, 'task that does not exist')).flatMap(refused)).toEqual([]);
+
+  // A whole number the service does not know: its 404 reads the same.
+  await page.goto(`${stack.url}/task/999999`);
+  await notFound.waitFor();
+  expect(asked).toEqual(['/api/client/tasks/999999']);
+  await expect(page.title()).resolves.toBe('Task – Velora');
+  expect(httpErrors).toEqual(['404 GET /api/client/tasks/999999']);
+  expect(problems).toEqual([]);
+});
+
+test('a missing asset is still a 404', async () => {
+  const reply = await fetch(`${stack.url}/assets/no-such-chunk.js`);
+  expect(reply.status).toBe(404);
 });
 
 test('the built preview starts at a deep address from a plain static server', async () => {

@@ -1,7 +1,7 @@
 // Long tab labels on narrow phones shrink to fit, as the phone's text does (down to 80 % of
 // their size), instead of being cut short with "…".
 import { CATALOG } from '../ui/catalog';
-import { screenshot, startStack, type Stack } from './support';
+import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 
 let stack: Stack;
@@ -61,6 +61,9 @@ test.each([
 
   // Selected, the label is drawn bold and so wider: it shrinks again to fit.
   await page.getByRole('tab', { name: catalog[longest], exact: true }).click();
-  await page.waitForFunction(`${LABELS}.every((label) => label.fits)`);
+  // Asked again until it holds: the page's content security policy refuses waitForFunction's text.
+  await eventually(async () =>
+    expect(((await page.evaluate(LABELS)) as LabelFit[]).every((label) => label.fits)).toBe(true),
+  );
   expect(problems).toEqual([]);
 });

@@ -105,7 +105,8 @@ test('the splash goes once and the window takes the theme background', async () 
 
   await page.emulateMedia({ colorScheme: 'light' });
   await page.waitForFunction(
-    `document.querySelector('meta[name="theme-color"]').content !== ${JSON.stringify(dark.meta)}`,
+    (meta) => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') !== meta,
+    dark.meta,
   );
   expect(await page.locator('#splash').count()).toBe(0);
   expect(problems).toEqual([]);

@@ -7,3 +7,8 @@ jest.mock('react-native/Libraries/Components/ScrollView/ScrollView', () =>
   jest.requireActual('./scrollView'),
 );
 jest.mock('react-native/Libraries/Components/View/View', () => jest.requireActual('./view'));
+
+// NetInfo's own stand-in: its native side does not exist here (core/connectivity.test.ts drives it).
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import babel from '@rolldown/plugin-babel';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const root = here('..');
@@ -23,6 +23,29 @@ function buildConstants(env: NodeJS.ProcessEnv = process.env) {
 }
 
 const shim = (name: string) => here(`./shims/${name}.ts`);
+
+const CONNECT_SRC_MARK = '__CONNECT_SRC__';
+
+/** Where the app may connect: its own origin, or the configured service's http and ws origins. */
+export function connectSources(apiUrl: string): string {
+  if (!apiUrl) return "'self'";
+  const { origin } = new URL(apiUrl);
+  return `'self' ${origin} ${origin.replace(/^http/, 'ws')}`;
+}
+
+/** Fills in the content security policy of index.html for a build, and drops it for the dev server. */
+function contentSecurityPolicy(serving: boolean): Plugin {
+  return {
+    name: 'velora-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (page) =>
+        serving
+          ? page.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/i, '')
+          : page.replace(CONNECT_SRC_MARK, connectSources(buildConstants().apiUrl)),
+    },
+  };
+}
 
 // Browser variants first; the libraries' ".native.js" files never match.
 const EXTENSIONS = [
@@ -54,7 +77,7 @@ export function basePath(env: NodeJS.ProcessEnv = process.env): string {
   return trimmed === '' ? '/' : `/${trimmed}/`;
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   root: here('.'),
   base: basePath(),
   publicDir: false,
@@ -65,6 +88,7 @@ export default defineConfig(({ mode }) => ({
       plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
     }),
     react(),
+    contentSecurityPolicy(command === 'serve'),
   ],
   resolve: {
     alias: [
@@ -94,7 +118,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: `${root}/dist/web`,
     emptyOutDir: true,
-    sourcemap: true,
+    // The served folder is what any static host publishes: no source maps in it.
+    sourcemap: false,
     // react-native-web, navigation and animation make one large app chunk by nature.
     chunkSizeWarningLimit: 2000,
     // Every chunk loaded later needs only what the start has loaded already: nothing to

@@ -1,5 +1,5 @@
 // The built web preview: files from one folder, and index.html for every
-// other route of the app.
+// other address, as a production site serves a single-page app.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Reply } from './http';
@@ -36,6 +36,16 @@ const CACHE_CONTROL: Record<Caching, string> = {
   revalidate: 'no-cache',
 };
 
+/**
+ * What a production site sends with every file: no guessing of types, no address of the app in
+ * the requests it makes elsewhere, and no page of another origin framing it.
+ */
+export const SITE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+};
+
 async function fileReply(path: string, caching: Caching): Promise<Reply | null> {
   try {
     if (!(await stat(path)).isFile()) return null;
@@ -43,7 +53,7 @@ async function fileReply(path: string, caching: Caching): Promise<Reply | null> 
       status: 200,
       raw: await readFile(path),
       type: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      headers: { 'Cache-Control': CACHE_CONTROL[caching] },
+      headers: { ...SITE_HEADERS, 'Cache-Control': CACHE_CONTROL[caching] },
     };
   } catch {
     return null;
@@ -60,23 +70,32 @@ async function appPage(root: string, atRoute: boolean): Promise<Reply | null> {
   return { ...page, raw: page.raw.toString().replace(/<head[^>]*>/i, (head) => head + ROOT_BASE) };
 }
 
-/** The file for a GET path, index.html for an app route, or null (404). */
+/**
+ * The file for a GET path; index.html for every other path, so the app answers any address
+ * (a task id it cannot read, a badly encoded path) itself; null (404) for a missing asset and
+ * for a path that climbs out of the folder.
+ */
 export async function serveStatic(dir: string, pathname: string): Promise<Reply | null> {
   const root = resolve(dir);
-  let relative: string;
+  let decoded: string;
   try {
-    relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+    decoded = decodeURIComponent(pathname);
   } catch {
-    return null;
+    return appPage(root, true);
   }
+  // An address that tries to climb out of the folder is refused, not answered with the app.
+  if (decoded.split('/').includes('..')) return null;
+  const relative = normalize(decoded).replace(/^([/\\])+/, '');
   const path = resolve(join(root, relative));
   if (path !== root && !path.startsWith(root + sep)) return null;
   if (relative && !relative.endsWith('/')) {
-    const caching = relative.startsWith(`assets${sep}`) ? 'immutable' : 'revalidate';
-    const file = await fileReply(path, relative === 'index.html' ? 'never' : caching);
+    const asset = relative.startsWith(`assets${sep}`);
+    const file = await fileReply(
+      path,
+      relative === 'index.html' ? 'never' : asset ? 'immutable' : 'revalidate',
+    );
     if (file) return file;
-    // A missing asset is a 404; anything without an extension is a route of the app.
-    if (extname(relative)) return null;
+    if (asset) return null;
   }
   return appPage(root, relative !== '');
 }

@@ -111,4 +111,78 @@ describe('live controls', () => {
     expect(stored.body.messages.map((m) => m.id)).toContain(pushed.body.id);
     live.close();
   });
+
+  describe("stalling a user's sockets", () => {
+    const stall = (body: object = { email }) =>
+      server.raw('POST', '/dev/test/live/stall', { body });
+    const endStall = (body: object = { email }) =>
+      server.raw('POST', '/dev/test/live/stall/end', { body });
+    const push = async (text: string) =>
+      (
+        await server.raw<{ id: number }>('POST', `/dev/test/users/${email}/messages`, {
+          body: { text },
+        })
+      ).body.id;
+    const texts = (live: LiveClient) => live.frames.map((f) => f.message?.text);
+
+    test('holds them open and silent both ways; frames meanwhile are lost, later ones flow', async () => {
+      const held = LiveClient.header(server, token);
+      await held.next((f) => f.type === 'ready');
+      expect((await stall()).body).toEqual({ stalled: 1 });
+
+      let ponged = false;
+      held.socket.on('pong', () => (ponged = true));
+      held.socket.ping();
+      await push('lost on the dead path');
+      // A socket opened since is not held.
+      const fresh = LiveClient.header(server, token);
+      await fresh.next((f) => f.type === 'ready');
+      await push('to the fresh socket');
+      await fresh.next((f) => f.message?.text === 'to the fresh socket');
+      expect(held.socket.readyState).toBe(WebSocket.OPEN);
+      expect(ponged).toBe(false);
+      expect(texts(held)).toEqual([undefined]);
+      const record = await server.raw<{ live_connections: number }>(
+        'GET',
+        `/dev/test/users/${email}`,
+      );
+      expect(record.body.live_connections).toBe(2);
+
+      expect((await endStall()).body).toEqual({ resumed: 1 });
+      await push('after the stall');
+      await held.next((f) => f.message?.text === 'after the stall');
+      expect(texts(held)).toEqual([undefined, 'after the stall']);
+      held.close();
+      fresh.close();
+    });
+
+    test("other users' sockets stay live; a sign-out meanwhile closes the socket after it", async () => {
+      const { token: otherToken } = await server.user({ email: 'free@example.org' });
+      const mine = LiveClient.header(server, token);
+      const other = LiveClient.header(server, otherToken);
+      await Promise.all([mine, other].map((l) => l.next((f) => f.type === 'ready')));
+      expect((await stall()).body).toEqual({ stalled: 1 });
+      await server.raw('POST', '/dev/test/users/free@example.org/messages', {
+        body: { text: 'still flowing' },
+      });
+      await other.next((f) => f.message?.text === 'still flowing');
+
+      await server.api('POST', '/auth/sign-out', { token });
+      let closed = false;
+      void mine.closed.then(() => (closed = true));
+      await server.raw('POST', '/dev/test/users/free@example.org/messages', {
+        body: { text: 'after the sign-out' },
+      });
+      await other.next((f) => f.message?.text === 'after the sign-out');
+      expect(closed).toBe(false);
+      await endStall({});
+      expect(await mine.closed).toBe(4001);
+      other.close();
+    });
+
+    test('an unknown user is refused', async () => {
+      expect((await stall({ email: 'nobody@example.org' })).status).toBe(404);
+      expect((await endStall({ email: 'nobody@example.org' })).status).toBe(404);
+    });
+  });
 });

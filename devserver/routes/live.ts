@@ -13,6 +13,10 @@ import { resolveLanguage, t, type TextKey } from '../texts';
 interface Connection {
   socket: WebSocket;
   token: string;
+  /** Held as on a dead path: open, nothing read or sent, frames meanwhile dropped. */
+  stalled: boolean;
+  /** Closed by the service while stalled: closed for real once the stall ends. */
+  closeAfterStall: boolean;
 }
 
 export type LiveFrame = 'message' | 'message_updated';
@@ -77,7 +81,7 @@ export class LiveHub {
       return refuse(401, 'err.unauthorized');
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const conn = { socket: ws, token };
+      const conn: Connection = { socket: ws, token, stalled: false, closeAfterStall: false };
       const set = this.byUser.get(session.userId) ?? new Set<Connection>();
       set.add(conn);
       this.byUser.set(session.userId, set);
@@ -92,8 +96,49 @@ export class LiveHub {
   send(userId: number, type: LiveFrame, message: Message): void {
     const frame = JSON.stringify({ type, message });
     for (const conn of this.byUser.get(userId) ?? []) {
+      if (conn.stalled) continue;
       if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(frame);
     }
+  }
+
+  /**
+   * Holds the open sockets (all, or one user's) as a dead path would: they stay open, nothing
+   * the client sends is read (not even its closing frame), and what the service sends meanwhile
+   * is lost. Sockets opened later are not held.
+   */
+  stall(userId: number | null): number {
+    let stalled = 0;
+    for (const conn of this.connectionsOf(userId)) {
+      if (conn.stalled || conn.socket.readyState !== conn.socket.OPEN) continue;
+      conn.stalled = true;
+      conn.socket.pause();
+      stalled += 1;
+    }
+    return stalled;
+  }
+
+  /** Bytes flow again on the held sockets; what was sent meanwhile stays lost. */
+  endStall(userId: number | null): number {
+    let resumed = 0;
+    for (const conn of this.connectionsOf(userId)) {
+      if (!conn.stalled) continue;
+      conn.stalled = false;
+      conn.socket.resume();
+      if (conn.closeAfterStall) conn.socket.close(4001, 'signed out');
+      resumed += 1;
+    }
+    return resumed;
+  }
+
+  private *connectionsOf(userId: number | null): Generator<Connection> {
+    for (const [id, set] of this.byUser) {
+      if (userId === null || id === userId) yield* set;
+    }
+  }
+
+  private closeSignedOut(conn: Connection): void {
+    if (conn.stalled) conn.closeAfterStall = true;
+    else conn.socket.close(4001, 'signed out');
   }
 
   connections(userId: number): number {
@@ -123,12 +168,12 @@ export class LiveHub {
   /** Ends the sockets opened with a revoked token. */
   closeToken(token: string): void {
     for (const set of this.byUser.values()) {
-      for (const conn of set) if (conn.token === token) conn.socket.close(4001, 'signed out');
+      for (const conn of set) if (conn.token === token) this.closeSignedOut(conn);
     }
   }
 
   closeUser(userId: number): void {
-    for (const conn of this.byUser.get(userId) ?? []) conn.socket.close(4001, 'signed out');
+    for (const conn of this.byUser.get(userId) ?? []) this.closeSignedOut(conn);
   }
 
   close(): void {

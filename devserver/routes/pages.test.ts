@@ -201,11 +201,25 @@ describe('the web preview', () => {
     ['/assets/app-1a2b.js', 200, /console\.log/],
     ['/assets/missing.js', 404, /Not found/],
     ['/dev/test/users', 404, /Not found/],
+    ['/task/1.5', 200, /id="root"/],
+    ['/task/%5C..%5Cme', 200, /id="root"/],
+    ['/task/%E0%A4%A', 200, /id="root"/],
+    ['/missing.js', 200, /id="root"/],
   ])('GET %s gives %i', async (path, status, body) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(status);
     expect(await res.text()).toMatch(body);
   });
+
+  test.each([['/'], ['/task/1.5'], ['/assets/app-1a2b.js']])(
+    '%s comes with the headers of a production site',
+    async (path) => {
+      const { headers } = await fetch(server.url + path);
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+      expect(headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    },
+  );
 
   test.each([['/..%2foutside.txt'], ['/assets/..%2f..%2foutside.txt']])(
     'the escape %s out of the folder is refused',

@@ -1,5 +1,5 @@
 // Controls for tests, served under /dev/test only when the setting allows it:
-// faults on endpoints, the live channel's drops and refusals, ready-made
+// faults on endpoints, the live channel's drops, stalls and refusals, ready-made
 // users, and a look at what the service holds.
 import { openSession } from './auth';
 import type { Malformed } from '../http/faults';
@@ -127,15 +127,31 @@ export function testControlRoutes(): Router<ApiContext> {
     open,
   );
 
+  /** The user named by `email` or `user_id`, or null for all. */
+  const liveUser = async (ctx: ApiContext) => {
+    const body = await ctx.body();
+    const key = optionalString(body, 'email') ?? optionalInt(body, 'user_id')?.toString();
+    return key ? findUser(ctx.svc, key).id : null;
+  };
+
   router.add(
     'POST',
     '/live/drop',
-    async (ctx) => {
-      const body = await ctx.body();
-      const key = optionalString(body, 'email') ?? optionalInt(body, 'user_id')?.toString();
-      const userId = key ? findUser(ctx.svc, key).id : null;
-      return json({ dropped: ctx.svc.live.drop(userId) });
-    },
+    async (ctx) => json({ dropped: ctx.svc.live.drop(await liveUser(ctx)) }),
+    open,
+  );
+
+  router.add(
+    'POST',
+    '/live/stall',
+    async (ctx) => json({ stalled: ctx.svc.live.stall(await liveUser(ctx)) }),
+    open,
+  );
+
+  router.add(
+    'POST',
+    '/live/stall/end',
+    async (ctx) => json({ resumed: ctx.svc.live.endStall(await liveUser(ctx)) }),
     open,
   );
 

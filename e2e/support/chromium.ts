@@ -14,15 +14,21 @@ const FLAGS = [
 
 let running: Promise<Browser> | null = null;
 
+/**
+ * A browser of its own with more flags (a host name mapped to 127.0.0.1, say); the caller
+ * closes it.
+ */
+export function launchBrowser(extraFlags: string[] = []): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) {
+    throw new Error("CHROMIUM_PATH is unset: run the browser tests through Jest's e2e project.");
+  }
+  return chromium.launch({ executablePath, headless: true, args: [...FLAGS, ...extraFlags] });
+}
+
 /** Launched on first use; `closeBrowser` ends it. */
 export function browser(): Promise<Browser> {
-  running ??= (async () => {
-    const executablePath = process.env.CHROMIUM_PATH;
-    if (!executablePath) {
-      throw new Error("CHROMIUM_PATH is unset: run the browser tests through Jest's e2e project.");
-    }
-    return chromium.launch({ executablePath, headless: true, args: FLAGS });
-  })();
+  running ??= launchBrowser();
   return running;
 }
 

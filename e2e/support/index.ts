@@ -16,7 +16,7 @@
 import { closeBrowser } from './chromium';
 import { closePages } from './page';
 
-export { browser } from './chromium';
+export { browser, launchBrowser } from './chromium';
 export { eventually } from './eventually';
 export { appTree, newPage, screenshot, RESULTS_DIR, type TestPage } from './page';
 export { startStack, type Stack, type StackOptions } from './stack';

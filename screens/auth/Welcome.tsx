@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from '../../app/router';
 import type { AuthReply, ClientConfig } from '../../core/records';
 import { useSession } from '../../core/session';
+import { KEEPS_ENTRIES } from '../../core/secureStore';
 import { getConfig } from '../../core/sessionApi';
 import { Button } from '../../ui/kit/Button';
 import { failureText } from '../../ui/failure';
@@ -127,6 +128,12 @@ export function Welcome() {
             variant={apple || google ? 'secondary' : 'primary'}
             onPress={() => router.push('email')}
           />
+          {/* A page that cannot seal the sign-in holds it in memory only. */}
+          {KEEPS_ENTRIES ? null : (
+            <Text style={[type.footnote, styles.centred, { color: theme.textSecondary }]}>
+              {t('app.welcome.not_kept')}
+            </Text>
+          )}
           {links.length > 0 ? (
             <View style={styles.legal}>
               <Text style={[type.footnote, styles.centred, { color: theme.textTertiary }]}>

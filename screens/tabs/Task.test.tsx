@@ -151,6 +151,29 @@ describe('what the screen shows', () => {
   });
 });
 
+describe('a task that does not exist', () => {
+  const NOT_FOUND = 'This task does not exist.';
+  const taskGets = () => server.requests.filter((r) => r.path.startsWith('/tasks'));
+
+  test.each([['1.5'], ['0'], ['-3'], ['\\..\\me'], ['x'.repeat(5000)], ['99999999999999999999']])(
+    'an address with the id %s asks nothing and says so, without "Try again"',
+    async (id) => {
+      await renderScreen(Task, { as: 'task', params: { id }, session: ME });
+      expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+      expect(taskGets()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
+
+  test('a 404 for the id says the same, however the server words it', async () => {
+    server.on('GET', '/tasks/8', 404, { detail: 'Not found.' });
+    await renderScreen(Task, { as: 'task', params: { id: '8' }, session: ME });
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.queryByText('Not found.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
 describe('cancelling', () => {
   const buttons = (): { text: string; style?: string; onPress?: () => void }[] =>
     alert.mock.calls[alert.mock.calls.length - 1][2];

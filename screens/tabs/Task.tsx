@@ -1,8 +1,9 @@
 // The "task" screen: everything the server says about one task, with the task's own actions.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import { router, useParams, useRouteKey } from '../../app/router';
+import { ApiError } from '../../core/api';
 import { useChat } from '../../core/chat';
 import type { Action, ActionResult } from '../../core/records';
 import { getTask } from '../../core/tasksApi';
@@ -12,7 +13,7 @@ import { useI18n } from '../../ui/i18n';
 import { LoadState } from '../../ui/kit/LoadState';
 import { RefreshScroll } from '../../ui/kit/RefreshScroll';
 import { ScreenTitle } from '../../ui/kit/ScreenTitle';
-import { space, useTheme } from '../../ui/theme';
+import { space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/hooks/useLoad';
 import { useLiveReload } from '../../ui/hooks/useLiveReload';
@@ -20,6 +21,9 @@ import { useSubmit } from '../../ui/hooks/useSubmit';
 import { ActionList, actionKey } from '../chat/ActionList';
 import { TaskAttempts, TaskFields, TaskSectionBlock } from './TaskBlocks';
 import { TaskHero } from './TaskHero';
+
+/** Task ids are positive whole numbers; any other address names no task, and is not asked for. */
+const isTaskId = (id: string) => /^[1-9]\d*$/.test(id) && Number.isSafeInteger(Number(id));
 
 /** A reply that starts something new to answer, a fresh draft or a choice, ends this screen. */
 const asksAgain = (result: ActionResult) =>
@@ -32,7 +36,11 @@ export function Task() {
   const { act } = useChat();
   const { id = '' } = useParams<'id'>();
   const here = useRouteKey();
-  const { data, error, refreshing, reload } = useLoad(() => getTask(id));
+  const { data, error, refreshing, reload } = useLoad(() =>
+    isTaskId(id) ? getTask(id) : Promise.reject(new ApiError(404)),
+  );
+  // Asking again cannot bring a task that does not exist.
+  const missing = data === undefined && error?.status === 404;
   // The call's reports while the user watches: new attempts, the outcome.
   useLiveReload((taskId) => String(taskId) === id, reload);
   // One action at a time: presses on the others are ignored until its reply.
@@ -80,7 +88,16 @@ export function Task() {
         refreshing={refreshing}
         onRefresh={() => void reload(true)}
       >
-        <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
+        {missing ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[type.callout, styles.missing, { color: theme.textSecondary }]}
+          >
+            {t('app.task.not_found')}
+          </Text>
+        ) : (
+          <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
+        )}
         {data ? (
           <>
             <TaskHero detail={data} />
@@ -103,4 +120,5 @@ export function Task() {
 
 const styles = StyleSheet.create({
   content: { padding: space.lg, gap: space.lg },
+  missing: { textAlign: 'center', paddingVertical: space.xl },
 });

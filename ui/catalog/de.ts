@@ -78,4 +78,10 @@ export const de: Record<CatalogKey, string> = {
   'app.chat.new_messages': '{count} neue Nachrichten',
   'app.tab.active_count': '{count} aktiv',
   'app.home.user_mark': '{initials}, Einstellungen',
+  'app.welcome.not_kept':
+    'Unter dieser Adresse bleibst du nicht angemeldet, wenn du die Seite schließt.',
+  'app.task.not_found': 'Diese Aufgabe gibt es nicht.',
+  'app.task.title': 'Aufgabe',
+  'app.framed.notice': 'Velora lässt sich nicht innerhalb einer anderen Seite verwenden.',
+  'app.framed.open': 'Velora in einem eigenen Fenster öffnen',
 };

@@ -74,6 +74,11 @@ export const en = {
   'app.chat.new_messages': '{count} new messages',
   'app.tab.active_count': '{count} active',
   'app.home.user_mark': '{initials}, Settings',
+  'app.welcome.not_kept': 'This address will not keep you signed in after the page closes.',
+  'app.task.not_found': 'This task does not exist.',
+  'app.task.title': 'Task',
+  'app.framed.notice': 'Velora cannot be used inside another page.',
+  'app.framed.open': 'Open Velora in its own window',
 };
 
 export type CatalogKey = keyof typeof en;

@@ -77,4 +77,10 @@ export const es: Record<CatalogKey, string> = {
   'app.chat.new_messages': '{count} mensajes nuevos',
   'app.tab.active_count': 'Activas: {count}',
   'app.home.user_mark': '{initials}, Ajustes',
+  'app.welcome.not_kept':
+    'En esta dirección no seguirás con la sesión iniciada al cerrar la página.',
+  'app.task.not_found': 'Esta tarea no existe.',
+  'app.task.title': 'Tarea',
+  'app.framed.notice': 'Velora no se puede usar dentro de otra página.',
+  'app.framed.open': 'Abrir Velora en su propia ventana',
 };

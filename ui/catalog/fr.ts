@@ -79,4 +79,10 @@ export const fr: Record<CatalogKey, string> = {
   'app.chat.new_messages': '{count} nouveaux messages',
   'app.tab.active_count': '{count} en cours',
   'app.home.user_mark': '{initials}, Paramètres',
+  'app.welcome.not_kept':
+    'À cette adresse, vous ne resterez pas connecté après la fermeture de la page.',
+  'app.task.not_found': 'Cette tâche n’existe pas.',
+  'app.task.title': 'Tâche',
+  'app.framed.notice': 'Velora ne peut pas être utilisé dans une autre page.',
+  'app.framed.open': 'Ouvrir Velora dans sa propre fenêtre',
 };

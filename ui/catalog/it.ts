@@ -77,4 +77,9 @@ export const it: Record<CatalogKey, string> = {
   'app.chat.new_messages': '{count} nuovi messaggi',
   'app.tab.active_count': 'Attive: {count}',
   'app.home.user_mark': '{initials}, Impostazioni',
+  'app.welcome.not_kept': 'A questo indirizzo non resterai connesso dopo la chiusura della pagina.',
+  'app.task.not_found': 'Questa attività non esiste.',
+  'app.task.title': 'Attività',
+  'app.framed.notice': 'Velora non si può usare all’interno di un’altra pagina.',
+  'app.framed.open': 'Apri Velora in una finestra a parte',
 };

@@ -78,4 +78,9 @@ export const nl: Record<CatalogKey, string> = {
   'app.chat.new_messages': '{count} nieuwe berichten',
   'app.tab.active_count': '{count} actief',
   'app.home.user_mark': '{initials}, Instellingen',
+  'app.welcome.not_kept': 'Op dit adres blijf je niet ingelogd nadat je de pagina sluit.',
+  'app.task.not_found': 'Deze taak bestaat niet.',
+  'app.task.title': 'Taak',
+  'app.framed.notice': 'Velora kan niet binnen een andere pagina worden gebruikt.',
+  'app.framed.open': 'Velora in een eigen venster openen',
 };

@@ -77,4 +77,9 @@ export const pl: Record<CatalogKey, string> = {
   'app.chat.new_messages': 'Nowe wiadomości: {count}',
   'app.tab.active_count': 'Aktywne: {count}',
   'app.home.user_mark': '{initials}, Ustawienia',
+  'app.welcome.not_kept': 'Pod tym adresem nie pozostaniesz zalogowany po zamknięciu strony.',
+  'app.task.not_found': 'To zadanie nie istnieje.',
+  'app.task.title': 'Zadanie',
+  'app.framed.notice': 'Velory nie można używać wewnątrz innej strony.',
+  'app.framed.open': 'Otwórz Velorę w osobnym oknie',
 };

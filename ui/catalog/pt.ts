@@ -77,4 +77,10 @@ export const pt: Record<CatalogKey, string> = {
   'app.chat.new_messages': '{count} mensagens novas',
   'app.tab.active_count': 'Ativas: {count}',
   'app.home.user_mark': '{initials}, Configurações',
+  'app.welcome.not_kept':
+    'Neste endereço, você não continuará conectado depois de fechar a página.',
+  'app.task.not_found': 'Esta tarefa não existe.',
+  'app.task.title': 'Tarefa',
+  'app.framed.notice': 'O Velora não pode ser usado dentro de outra página.',
+  'app.framed.open': 'Abrir o Velora em uma janela própria',
 };

@@ -76,4 +76,9 @@ export const ru: Record<CatalogKey, string> = {
   'app.chat.new_messages': 'Новые сообщения: {count}',
   'app.tab.active_count': 'Активные: {count}',
   'app.home.user_mark': '{initials}, Настройки',
+  'app.welcome.not_kept': 'По этому адресу вход не сохранится после закрытия страницы.',
+  'app.task.not_found': 'Такой задачи нет.',
+  'app.task.title': 'Задача',
+  'app.framed.notice': 'Velora нельзя использовать внутри другой страницы.',
+  'app.framed.open': 'Открыть Velora в отдельном окне',
 };

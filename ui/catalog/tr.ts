@@ -77,4 +77,9 @@ export const tr: Record<CatalogKey, string> = {
   'app.chat.new_messages': '{count} yeni mesaj',
   'app.tab.active_count': '{count} aktif',
   'app.home.user_mark': '{initials}, Ayarlar',
+  'app.welcome.not_kept': 'Bu adreste sayfayı kapattıktan sonra oturumun açık kalmaz.',
+  'app.task.not_found': 'Böyle bir görev yok.',
+  'app.task.title': 'Görev',
+  'app.framed.notice': 'Velora başka bir sayfanın içinde kullanılamaz.',
+  'app.framed.open': "Velora'yı kendi penceresinde aç",
 };

@@ -77,4 +77,9 @@ export const uk: Record<CatalogKey, string> = {
   'app.chat.new_messages': 'Нові повідомлення: {count}',
   'app.tab.active_count': 'Активні: {count}',
   'app.home.user_mark': '{initials}, Налаштування',
+  'app.welcome.not_kept': 'За цією адресою вхід не збережеться після закриття сторінки.',
+  'app.task.not_found': 'Такого завдання немає.',
+  'app.task.title': 'Завдання',
+  'app.framed.notice': 'Velora не можна використовувати всередині іншої сторінки.',
+  'app.framed.open': 'Відкрити Velora в окремому вікні',
 };
