@@ -43,9 +43,13 @@ test('the typing dots animate while the reply is late, and stop with it', async 
   expect(Math.max(...seen) / 20).toBeLessThanOrEqual(1);
 
   await phone.gone('Der Assistent schreibt', 10_000);
-  // With the dots gone no frame is asked for any more: nothing keeps scheduling itself.
+  // With the dots gone no frame is asked for any more: nothing keeps scheduling itself. The
+  // live channel's silence check waits far off (tens of seconds); nothing else may be near.
   await phone.waitFor(() => {
-    if (phone.native.clock.nextDue() !== null) throw new Error('the clock still has work');
+    const next = phone.native.clock.nextDue();
+    if (next !== null && next - phone.native.clock.now() < 5_000) {
+      throw new Error('the clock still has work');
+    }
   }, 'the UI runtime to go quiet');
   expect(phone.problems()).toEqual([]);
 });

@@ -90,4 +90,8 @@ export interface NativeHost {
   pressBack(): void;
   openUrl(url: string): void;
   setAppState(state: string): void;
+  /** Whether the device is on a network, as NetInfo hears it. */
+  online: boolean;
+  /** Takes the device off the network or back on it: NetInfo hears it, requests and sockets fail. */
+  setOnline(online: boolean): void;
 }

@@ -13,6 +13,7 @@ const GROUPS = [
   require('./modules/velora'),
   require('./modules/keychain'),
   require('./modules/networking'),
+  require('./modules/netinfo'),
   require('./modules/worklets'),
   require('./modules/reanimated'),
   require('./modules/dom'),

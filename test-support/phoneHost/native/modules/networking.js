@@ -61,6 +61,11 @@ module.exports = function networking(registry, host) {
             host.emit('didReceiveNetworkData', [requestId, payload]);
             host.emit('didCompleteNetworkResponse', [requestId, '', false]);
           };
+          // Off the network: the request fails as a device's does, without reaching the server.
+          if (host.online === false) {
+            clock.post(() => finish({ error: 'The Internet connection appears to be offline.' }));
+            return;
+          }
           if (timeout > 0) clock.setTimeout(() => finish({ error: 'timeout' }), timeout);
           env.transport.request(
             { method, url, headers: record.headers, body: record.body },
@@ -123,14 +128,23 @@ module.exports = function networking(registry, host) {
             closed: false,
           };
           sockets.set(id, entry);
+          if (host.online === false) {
+            entry.closed = true;
+            entry.link = { send: noop, close: noop };
+            clock.post(() => host.emit('websocketFailed', { id, message: 'offline' }));
+            return;
+          }
           entry.link = env.transport.socket(url, entry.protocols, headers, {
             open: (protocol) =>
               clock.post(() => {
                 entry.open = true;
                 host.emit('websocketOpen', { id, protocol: protocol || '' });
               }),
-            message: (text) =>
-              clock.post(() => host.emit('websocketMessage', { id, type: 'text', data: text })),
+            message: (text) => {
+              // Off the network nothing arrives on a socket that is still open: a dead path.
+              if (host.online === false) return;
+              clock.post(() => host.emit('websocketMessage', { id, type: 'text', data: text }));
+            },
             close: (code, reason) =>
               clock.post(() => {
                 entry.closed = true;
