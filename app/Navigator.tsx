@@ -111,7 +111,11 @@ export function Navigator({ tables }: { tables: NavigationTables }) {
                       layout={
                         sheet === null
                           ? undefined
-                          : ({ children }) => <SheetFrame detents={sheet}>{children}</SheetFrame>
+                          : ({ children, options }) => (
+                              <SheetFrame detents={sheet} title={options.title ?? ''}>
+                                {children}
+                              </SheetFrame>
+                            )
                       }
                       options={({ route }) => {
                         const title = headerlessTitle(screen.name, route, t, tables.tabs);

@@ -1,12 +1,13 @@
 // axe-core over every screen the journeys pass through, in both appearances, with the
 // default palettes and with more contrast asked for. Each screen is audited once here rather
-// than in every journey that shows it. The counts land in test-results/e2e/axe.json.
+// than in every journey that shows it. The findings land in test-results/e2e/axe.json, their
+// counts per screen in axe-counts.txt (printed too with AXE_COUNTS=1).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { t as serverText } from '../devserver/texts';
 import { eventually, RESULTS_DIR, startStack, type Stack } from './support';
-import { auditScreen, refused, type ScreenAudit } from './support/axe';
+import { auditScreen, countTable, refused, type ScreenAudit } from './support/axe';
 import { focused } from './support/focus';
 import { enterCode, mailboxCode, requestCode } from './support/signIn';
 
@@ -17,6 +18,9 @@ const audits: ScreenAudit[] = [];
 afterAll(() => {
   mkdirSync(RESULTS_DIR, { recursive: true });
   writeFileSync(join(RESULTS_DIR, 'axe.json'), JSON.stringify(audits, null, 2));
+  const table = countTable(audits);
+  writeFileSync(join(RESULTS_DIR, 'axe-counts.txt'), table);
+  if (process.env.AXE_COUNTS === '1') process.stdout.write(`\n${table}`);
 });
 
 /** Only what the user can see counts: screens below the top one stay in the page. */
