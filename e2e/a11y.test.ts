@@ -153,6 +153,36 @@ test('the tabs and every screen they open', async () => {
   await press(page, 'Confirm and call').waitFor();
   await audit('main/chat-draft');
 
+  // A second draft beside the first: each card is a group named by its title, and each of its
+  // buttons, labelled as the other card's, is described by that title.
+  await press(page, 'New task').click();
+  await page
+    .getByPlaceholder('Describe the call…')
+    .fill('Call City Garage at 030 7654321 and book a service');
+  await press(page, 'Send').click();
+  const confirms = page.getByRole('button', { name: 'Confirm and call' }).filter({ visible: true });
+  await eventually(async () => expect(await confirms.count()).toBe(2));
+  await audit('main/chat-two-drafts');
+  const cards = await page
+    .getByRole('group')
+    .filter({ has: confirms })
+    .evaluateAll((groups) =>
+      groups.map((group) => ({
+        name: group.getAttribute('aria-label'),
+        described: [...group.querySelectorAll('[role="button"]')].map(
+          (button) =>
+            document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent,
+        ),
+      })),
+    );
+  expect(cards).toHaveLength(2);
+  expect(cards[0]?.name).not.toEqual(cards[1]?.name);
+  for (const { name, described } of cards) {
+    expect(name).toMatch(/^Call /);
+    expect(described.length).toBeGreaterThanOrEqual(3);
+    expect(described).toEqual(described.map(() => name));
+  }
+
   await press(page, 'German').click();
   await seen(page, /^French/).waitFor();
   await audit('main/call-language-picker');

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { describedBy as describe } from '../platform/a11y';
 import { tap } from '../platform/haptics';
 import { Icon, type IconName } from './Icon';
 import { radius, type, useTheme, type Theme } from '../theme';
@@ -27,6 +28,11 @@ export interface ButtonProps {
   compact?: boolean;
   /** Applied last, so it wins over the shape. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the button acts on, read after its name without changing its label: a text shown
+   * elsewhere, whose element carries `nativeID={id}` (a card's title).
+   */
+  describedBy?: { id: string; text: string } | null;
 }
 
 interface Colors {
@@ -65,6 +71,7 @@ export function Button({
   disabled = false,
   compact = false,
   style,
+  describedBy,
 }: ButtonProps) {
   const theme = useTheme();
   const colors = colorsOf(theme, variant);
@@ -88,6 +95,7 @@ export function Button({
     <Pressable
       role="button"
       accessibilityLabel={label}
+      {...(describedBy ? describe(describedBy.id, describedBy.text) : null)}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={press}
