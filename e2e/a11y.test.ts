@@ -109,6 +109,10 @@ test('sign-in and onboarding screens', async () => {
   await expect(page.locator(`[id="${describedBy}"]`).textContent()).resolves.toMatch(
     /Please enter a valid phone number/,
   );
+  // The refused field has the focus, so its objection is read as the refusal comes in.
+  await eventually(async () =>
+    expect(await focused(page)).toEqual({ role: 'input', text: 'Phone' }),
+  );
   await audit('onboarding/contacts-refused');
 
   await page.getByLabel('Phone', { exact: true }).fill('030 1234567');
@@ -220,8 +224,18 @@ test('the tabs and every screen they open', async () => {
   await press(page, 'Save').waitFor({ state: 'detached' });
 
   await seen(page, serverText('en', 'setting.contacts')).click();
-  await page.getByLabel('Phone', { exact: true }).filter({ visible: true }).waitFor();
+  const contactPhone = page.getByLabel('Phone', { exact: true }).filter({ visible: true });
+  await contactPhone.waitFor();
   await audit('main/contacts');
+  // A refused save: the refused field takes the focus, its objection described with it.
+  await contactPhone.fill('12');
+  await press(page, 'Save').click();
+  await seen(page, /Please enter a valid phone number/).waitFor();
+  await eventually(async () =>
+    expect(await focused(page)).toEqual({ role: 'input', text: 'Phone' }),
+  );
+  await expect(contactPhone.getAttribute('aria-invalid')).resolves.toBe('true');
+  await audit('main/contacts-refused');
   await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
 
   await seen(page, serverText('en', 'setting.help')).click();

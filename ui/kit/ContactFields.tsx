@@ -1,12 +1,13 @@
 // Contact-detail fields, one block each: caption, text box and the server's objection, if any.
 // Onboarding and the contact details screen share it; each says how its text boxes behave.
-import { Fragment, useId } from 'react';
+import { Fragment, useEffect, useId, useRef } from 'react';
 import {
   StyleSheet,
   Text,
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -38,6 +39,11 @@ export interface ContactFieldsProps {
   behaviour: (input: string) => FieldBehaviour;
   /** The group's frame: corner radius, border. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Counts the saves the server refused, in whole or in part: with each new one the first
+   * refused field takes the focus, and its objection, which describes it, is read with it.
+   */
+  refusals?: number;
 }
 
 export function ContactFields({
@@ -47,9 +53,22 @@ export function ContactFields({
   onChange,
   behaviour,
   style,
+  refusals = 0,
 }: ContactFieldsProps) {
   const theme = useTheme();
   const idBase = useId();
+  const inputs = useRef(new Map<string, TextInputInstance>());
+  // Read when a refusal comes in, not followed: typing clears an objection, and the focus stays.
+  const latest = useRef({ fields, errors });
+  latest.current = { fields, errors };
+
+  useEffect(() => {
+    if (refusals === 0) return;
+    const { fields: shown, errors: objections } = latest.current;
+    const first = shown.map((field) => fieldKey(field.id)).find((key) => objections[key]);
+    if (first !== undefined) inputs.current.get(first)?.focus();
+  }, [refusals]);
+
   return (
     <View style={[styles.group, { backgroundColor: theme.surface }, style]}>
       {fields.map((field, index) => {
@@ -65,6 +84,10 @@ export function ContactFields({
             <View style={styles.block}>
               <Text style={[type.caption, { color: theme.textSecondary }]}>{field.label}</Text>
               <TextInput
+                ref={(input) => {
+                  if (input) inputs.current.set(key, input);
+                  else inputs.current.delete(key);
+                }}
                 value={typed[key] ?? ''}
                 onChangeText={(text) => onChange(key, text)}
                 accessibilityLabel={field.label}
