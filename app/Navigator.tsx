@@ -9,6 +9,7 @@ import { native } from '../core/host';
 import { useSession } from '../core/session';
 import { useI18n } from '../ui/i18n';
 import { ScreenMain } from '../ui/kit/ScreenMain';
+import { useFocusRing } from '../ui/style/focusRing';
 import { useTheme } from '../ui/theme';
 import { createLinking } from './linking';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
@@ -34,6 +35,8 @@ export function Navigator({ tables }: { tables: NavigationTables }) {
     // The window colour is cosmetic: a host that fails to set it changes nothing here.
     native.setBackgroundColor(theme.background).catch(() => undefined);
   }, [theme.background]);
+
+  useFocusRing(theme);
 
   useEffect(() => {
     if (status !== 'loading') native.hideSplash().catch(() => undefined);

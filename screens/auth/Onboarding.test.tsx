@@ -1,4 +1,4 @@
-import { BackHandler, TextInput } from 'react-native';
+import { BackHandler, TextInput, type TextInputProps } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { router } from '../../app/router';
@@ -361,9 +361,11 @@ describe('contacts step', () => {
     expect(screen.getByText('Your contact details')).toBeOnTheScreen();
     // The refused field takes the focus, and its objection is what describes it.
     await waitFor(() =>
-      expect(focus.mock.contexts.map((f) => (f as TextInput).props.accessibilityLabel)).toEqual([
-        'E-mail',
-      ]),
+      expect(
+        focus.mock.contexts.map(
+          (f: unknown) => (f as { props: TextInputProps }).props.accessibilityLabel,
+        ),
+      ).toEqual(['E-mail']),
     );
     expect(email().props.accessibilityHint).toBe('This address cannot be used.');
     const contactCalls = () =>

@@ -6,7 +6,7 @@ import { useLatest } from '../../core/useLatest';
 import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/kit/Icon';
-import { NO_FOCUS_RING } from '../../ui/style/focusRing';
+import { focusRingAt } from '../../ui/style/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useGrowingHeight } from './growingHeight';
 import { pickContact, withContact } from './pickContact';
@@ -60,6 +60,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
       ]}
     >
       <View
+        {...focusRingAt('around')}
         style={[
           styles.field,
           { backgroundColor: theme.surface, borderColor: focused ? theme.accent : theme.border },
@@ -76,6 +77,7 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
         </Pressable>
         <TextInput
           ref={inputRef}
+          {...focusRingAt('none')}
           value={value}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   contact: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, maxHeight: 132, paddingTop: 8, paddingBottom: 8, ...NO_FOCUS_RING },
+  input: { flex: 1, maxHeight: 132, paddingTop: 8, paddingBottom: 8 },
   send: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -13,7 +13,7 @@ import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/kit/Icon';
 import { LoadState } from '../../ui/kit/LoadState';
 import { Row } from '../../ui/kit/Row';
-import { NO_FOCUS_RING } from '../../ui/style/focusRing';
+import { focusRingAt } from '../../ui/style/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/hooks/useLoad';
@@ -80,16 +80,20 @@ export function Picker() {
         {data?.title ?? ''}
       </Text>
       {data?.searchable === true ? (
-        <View style={[styles.search, { backgroundColor: theme.surfaceMuted }]}>
+        <View
+          {...focusRingAt('around')}
+          style={[styles.search, { backgroundColor: theme.surfaceMuted }]}
+        >
           <Icon name="search" size={16} color={theme.textTertiary} />
           <TextInput
+            {...focusRingAt('none')}
             value={search}
             onChangeText={setSearch}
             placeholder={t('app.common.search')}
             accessibilityLabel={t('app.common.search')}
             placeholderTextColor={theme.textTertiary}
             autoCorrect={false}
-            style={[type.body, styles.searchField, NO_FOCUS_RING, { color: theme.text }]}
+            style={[type.body, styles.searchField, { color: theme.text }]}
           />
         </View>
       ) : null}

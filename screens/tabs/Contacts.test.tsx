@@ -1,4 +1,4 @@
-import { Alert, TextInput } from 'react-native';
+import { Alert, TextInput, type TextInputProps } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, router } from '../../app/router';
@@ -199,7 +199,9 @@ describe('saving', () => {
   test('a refused save: the first refused field takes the focus, its objection as its hint', async () => {
     const focus = jest.mocked(TextInput.prototype.focus).mockClear();
     const focusedLabels = () =>
-      focus.mock.contexts.map((field) => (field as TextInput).props.accessibilityLabel);
+      focus.mock.contexts.map(
+        (field: unknown) => (field as { props: TextInputProps }).props.accessibilityLabel,
+      );
     server.on('PUT', '/contacts/phone', 422, { detail: 'That is no number.' });
     server.on('PUT', '/contacts/7', 422, { detail: 'That is no e-mail address.' });
     await show();

@@ -15,7 +15,6 @@ import {
 import type { ContactField } from '../../core/records';
 import { describedBy, invalid } from '../platform/a11y';
 import { fieldKey } from './contactInput';
-import { focusRing } from '../style/focusRing';
 import { space, type, useTheme } from '../theme';
 
 const MULTILINE_ROWS = 3;
@@ -102,7 +101,6 @@ export function ContactFields({
                   styles.field,
                   props.multiline && styles.lines,
                   { color: theme.text },
-                  focusRing(theme),
                 ]}
               />
               {error ? (

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tap } from '../platform/haptics';
+import { focusRingAt } from '../style/focusRing';
 import { Icon, type IconName } from './Icon';
 import { type, useTheme } from '../theme';
 
@@ -93,6 +94,8 @@ export function Row({
 
   return (
     <Pressable
+      // Rows fill a card that clips them.
+      {...focusRingAt('inside')}
       role={option ? 'radio' : 'button'}
       aria-checked={option ? checked : undefined}
       aria-busy={busy || undefined}

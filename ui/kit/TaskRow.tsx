@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from '../../app/router';
 import type { TaskSummary } from '../../core/records';
 import { tap } from '../platform/haptics';
+import { focusRingAt } from '../style/focusRing';
 import { Icon, iconName } from './Icon';
 import { toneColors, type, useTheme } from '../theme';
 
@@ -16,6 +17,8 @@ export function TaskRow({ task }: { task: TaskSummary }) {
 
   return (
     <Pressable
+      // Rows fill a card that clips them.
+      {...focusRingAt('inside')}
       role="button"
       onPress={() => {
         tap();
