@@ -259,3 +259,31 @@ test('Escape closes the layer on top only, and nothing when something took the k
   expect(await closed()).toEqual(['sheet', 'screen']);
   expect(tab.problems).toEqual([]);
 });
+
+test('the arrow keys move the focus among a group’s options, round, and choose nothing', async () => {
+  await loadModule(page, 'ui/dom/roving.ts', 'roving');
+  await setBody(`
+    <input id="search" />
+    <div id="group" role="radiogroup">
+      <div id="a" role="radio" tabindex="-1" aria-checked="false">A</div>
+      <div id="b" role="radio" tabindex="0" aria-checked="true">B</div>
+      <div id="gone" role="radio" tabindex="-1" aria-checked="false" style="display:none">X</div>
+      <div id="c" role="radio" tabindex="-1" aria-checked="false">C</div>
+    </div>
+  `);
+  await page.evaluate(() => {
+    type Roving = typeof import('../ui/dom/roving');
+    const modules = (globalThis as unknown as { __modules: { roving: Roving } }).__modules;
+    modules.roving.arrowKeysAmongOptions(document.getElementById('group') as HTMLElement);
+  });
+  await page.focus('#b');
+  expect(await stops('ArrowDown', 3)).toEqual(['c', 'a', 'b']);
+  expect(await stops('ArrowUp', 2)).toEqual(['a', 'c']);
+  expect(await stops('Home', 1)).toEqual(['a']);
+  expect(await stops('End', 1)).toEqual(['c']);
+  expect(await stops('ArrowRight', 1)).toEqual(['a']);
+  await expect(page.getAttribute('#b', 'aria-checked')).resolves.toBe('true');
+  // Outside the group the arrows are the field's own.
+  await page.focus('#search');
+  expect(await stops('ArrowDown', 1)).toEqual(['search']);
+});

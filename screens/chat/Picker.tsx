@@ -8,6 +8,7 @@ import { deviceLanguage } from '../../core/host';
 import { useSession } from '../../core/session';
 import { getCallLanguageOptions, getSettingOptions, putSetting } from '../../core/settingsApi';
 import { heading } from '../../ui/platform/a11y';
+import { arrowKeys } from '../../ui/platform/rovingFocus';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/kit/Icon';
@@ -73,6 +74,11 @@ export function Picker() {
     });
 
   const options = data ? shownOptions(data.options, search, deviceLanguage()) : [];
+  // The options are one Tab stop: the chosen one when it shows, else the first.
+  const stop = Math.max(
+    0,
+    options.findIndex((option) => option.value === data?.selected),
+  );
   return (
     <View style={[styles.sheet, { backgroundColor: theme.grouped }]}>
       <ScreenTitle title={data?.title ?? ''} />
@@ -110,7 +116,7 @@ export function Picker() {
           style={[styles.list, { backgroundColor: theme.surface }]}
           keyboardShouldPersistTaps="always"
         >
-          <View role="radiogroup" aria-label={data.title}>
+          <View ref={arrowKeys} role="radiogroup" aria-label={data.title}>
             {options.map((option, index) => (
               <Fragment key={`${index}:${option.value}`}>
                 {index > 0 ? (
@@ -120,6 +126,7 @@ export function Picker() {
                   title={option.label}
                   subtitle={option.detail}
                   option
+                  groupStop={index === stop}
                   checked={option.value === data.selected}
                   trailing={
                     busy === option.value ? (
