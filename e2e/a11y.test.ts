@@ -147,11 +147,14 @@ test('the tabs and every screen they open', async () => {
   await press(page, 'New task').click();
   await page.getByPlaceholder('Describe the call…').waitFor();
   await audit('main/compose');
+  // This browser has no contact picker: neither the sheet nor the composer offers one.
+  await expect(page.getByRole('button', { name: 'Contact', exact: true }).count()).resolves.toBe(0);
   await page.getByPlaceholder('Describe the call…').fill('Call Dr. Weber and move my appointment');
   await press(page, 'Send').click();
   await seen(page, 'Which number should I call Dr. Weber on?').waitFor();
   await audit('main/chat-question');
 
+  await expect(page.getByRole('button', { name: 'Choose a contact' }).count()).resolves.toBe(0);
   await page.getByPlaceholder('Message the assistant…').fill('030 1234567');
   await press(page, 'Send').click();
   await press(page, 'Confirm and call').waitFor();

@@ -17,6 +17,7 @@ import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useEscape } from '../../ui/platform/useEscape';
 import { MAX_MESSAGE_LENGTH } from './Composer';
+import { hasContactPicker } from './contactPicker';
 import { pickContact, withContact } from './pickContact';
 import { useSendShortcut } from './sendShortcut';
 
@@ -117,13 +118,15 @@ export function Compose() {
         <View
           style={[styles.buttons, { paddingBottom: space.md + (keyboardUp ? 0 : insets.bottom) }]}
         >
-          <Button
-            label={t('app.compose.contact')}
-            variant="outline"
-            icon="contact"
-            onPress={() => void addContact()}
-            style={styles.share}
-          />
+          {hasContactPicker() ? (
+            <Button
+              label={t('app.compose.contact')}
+              variant="outline"
+              icon="contact"
+              onPress={() => void addContact()}
+              style={styles.share}
+            />
+          ) : null}
           <Button
             label={t('app.chat.send')}
             variant="primary"
