@@ -9,7 +9,9 @@ import { t as serverText } from '../devserver/texts';
 import { eventually, RESULTS_DIR, startStack, type Stack } from './support';
 import { auditScreen, countTable, refused, type ScreenAudit } from './support/axe';
 import { focused } from './support/focus';
-import { enterCode, mailboxCode, requestCode } from './support/signIn';
+import { enterCode, mailboxCode, requestCode, signIn } from './support/signIn';
+import { textProblems } from './support/textFit';
+import type { TaskList } from '../core/records';
 
 let stack: Stack;
 afterEach(() => stack.close());
@@ -251,4 +253,56 @@ test('the tabs and every screen they open', async () => {
   await audit('main/sign-out-dialog');
 
   expect(refusedOf('main/')).toEqual([]);
+});
+
+test('at 200 % zoom: the task lists, the compose sheet and a draft, nothing cut', async () => {
+  stack = await startStack();
+  const email = 'axe.zoom@example.org';
+  const { token } = await stack.call<{ token: string }>('POST', '/dev/test/users', {
+    email,
+    name: 'Ada Example',
+    active: 2,
+    finished: 3,
+  });
+  // A phone 412 px wide at 200 %: half as many CSS pixels, each drawn twice as large.
+  const { page, problems } = await stack.newPage({
+    viewport: { width: 206, height: 457 },
+    deviceScaleFactor: 2,
+  });
+  const audit = auditor(page);
+  await signIn(stack, page, email);
+  // Task titles keep to their two lines by design, cut with "…" when they need more.
+  const { active = [], finished = [] } = await stack.call<TaskList>(
+    'GET',
+    '/api/client/tasks',
+    undefined,
+    token,
+  );
+  const titles = new Set([...active, ...finished].map((task) => task.title));
+  const cut = async (screen: string) =>
+    (await textProblems(page))
+      .filter((found) => !titles.has(found.text))
+      .map((found) => ({ screen, ...found }));
+  const found = [];
+
+  await page.getByRole('tab', { name: 'Tasks', exact: true }).click();
+  await seen(page, 'Finished').waitFor();
+  await audit('zoom/tasks');
+  found.push(...(await cut('tasks')));
+
+  await press(page, 'New task').click();
+  await page
+    .getByPlaceholder('Describe the call…')
+    .fill('Call Dr. Weber at 030 1234567 and move my appointment');
+  await audit('zoom/compose');
+  found.push(...(await cut('compose')));
+
+  await press(page, 'Send').click();
+  await press(page, 'Confirm and call').waitFor();
+  await audit('zoom/chat-draft');
+  found.push(...(await cut('chat-draft')));
+
+  expect(found).toEqual([]);
+  expect(refusedOf('zoom/')).toEqual([]);
+  expect(problems).toEqual([]);
 });

@@ -24,7 +24,7 @@ export const uk: Record<CatalogKey, string> = {
   'app.tab.home': 'Головна',
   'app.tab.chat': 'Асистент',
   'app.tab.tasks': 'Завдання',
-  'app.tab.settings': 'Налаштування',
+  'app.tab.settings': 'Параметри',
   'app.home.morning': 'Доброго ранку',
   'app.home.afternoon': 'Добрий день',
   'app.home.evening': 'Добрий вечір',
@@ -58,7 +58,7 @@ export const uk: Record<CatalogKey, string> = {
   'app.tasks.load_more': 'Показати більше',
   'app.task.cancel_confirm':
     'Скасувати це завдання? Дзвінки, які ще не почалися, не буде здійснено.',
-  'app.settings.title': 'Налаштування',
+  'app.settings.title': 'Параметри',
   'app.settings.help': 'Як це працює',
   'app.settings.privacy': 'Політика конфіденційності',
   'app.settings.terms': 'Умови використання',
@@ -76,5 +76,5 @@ export const uk: Record<CatalogKey, string> = {
   'app.chat.from_assistant': 'Асистент',
   'app.chat.new_messages': 'Нові повідомлення: {count}',
   'app.tab.active_count': 'Активні: {count}',
-  'app.home.user_mark': '{initials}, Налаштування',
+  'app.home.user_mark': '{initials}, Параметри',
 };

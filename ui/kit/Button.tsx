@@ -4,12 +4,12 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { describedBy as describe } from '../platform/a11y';
 import { tap } from '../platform/haptics';
+import { FitText } from './FitText';
 import { Icon, type IconName } from './Icon';
 import { radius, type, useTheme, type Theme } from '../theme';
 
@@ -42,6 +42,7 @@ interface Colors {
 }
 
 const NONE = 'transparent';
+const MIN_LABEL_SCALE = 0.8;
 
 function colorsOf(theme: Theme, variant: ButtonVariant): Colors {
   switch (variant) {
@@ -83,7 +84,7 @@ export function Button({
     ? [styles.chipLabel, compact && styles.centred]
     : compact
       ? [styles.compactLabel, styles.centred]
-      : styles.label;
+      : [styles.label, styles.centred];
 
   const press = () => {
     if (inactive) return;
@@ -114,13 +115,17 @@ export function Button({
           {icon ? (
             <Icon name={icon} size={chip || compact ? 15 : 17} color={colors.content} />
           ) : null}
-          <Text
-            numberOfLines={compact ? 2 : 1}
+          {/* A label too long for its button shrinks to 80 % first, then takes a second line
+              (a chip keeps to one unless compact), breaking between words only. */}
+          <FitText
+            numberOfLines={chip && !compact ? 1 : 2}
+            adjustsFontSizeToFit
+            minimumFontScale={MIN_LABEL_SCALE}
             ellipsizeMode="tail"
             style={[labelStyle, styles.shrink, { color: colors.content }]}
           >
             {label}
-          </Text>
+          </FitText>
         </>
       )}
     </Pressable>
