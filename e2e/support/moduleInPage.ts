@@ -31,10 +31,10 @@ const RELATIVE_IMPORT = /(\bfrom\s*|\bimport\s*\(?\s*)(['"])(\.\.?\/[^'"]+)\2/g;
 
 /** A data: URL holding the module, its own relative imports turned into data: URLs too. */
 export function moduleUrl(file: string): string {
-  const code = moduleSource(file).replace(RELATIVE_IMPORT, (_whole, lead, quote, spec) => {
-    const base = resolve(ROOT, dirname(file), spec);
+  const code = moduleSource(file).replace(RELATIVE_IMPORT, (_whole, lead, quote, specifier) => {
+    const base = resolve(ROOT, dirname(file), specifier);
     const found = ['.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find(existsSync);
-    if (!found) throw new Error(`${file}: cannot find ${spec}`);
+    if (!found) throw new Error(`${file}: cannot find ${specifier}`);
     return `${lead}${quote}${moduleUrl(relative(ROOT, found))}${quote}`;
   });
   return `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`;

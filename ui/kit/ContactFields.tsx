@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { ContactField } from '../../core/records';
+import { useLatest } from '../../core/useLatest';
 import { describedBy, invalid } from '../platform/a11y';
 import { fieldKey } from './contactInput';
 import { space, type, useTheme } from '../theme';
@@ -58,15 +59,14 @@ export function ContactFields({
   const idBase = useId();
   const inputs = useRef(new Map<string, TextInputInstance>());
   // Read when a refusal comes in, not followed: typing clears an objection, and the focus stays.
-  const latest = useRef({ fields, errors });
-  latest.current = { fields, errors };
+  const latest = useLatest({ fields, errors });
 
   useEffect(() => {
     if (refusals === 0) return;
     const { fields: shown, errors: objections } = latest.current;
     const first = shown.map((field) => fieldKey(field.id)).find((key) => objections[key]);
     if (first !== undefined) inputs.current.get(first)?.focus();
-  }, [refusals]);
+  }, [refusals, latest]);
 
   return (
     <View style={[styles.group, { backgroundColor: theme.surface }, style]}>
