@@ -176,5 +176,11 @@ test('the time-zone picker from the keyboard: a dialog of two Tab stops, arrows,
   await eventually(async () =>
     expect(await row(title).evaluate((el) => el === document.activeElement)).toBe(true),
   );
+
+  // The backdrop, neither read nor focusable, still closes the sheet on a tap.
+  await row(title).click();
+  await dialog.waitFor();
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await dialog.waitFor({ state: 'detached' });
   expect(problems).toEqual([]);
 });
