@@ -16,7 +16,7 @@ import type { UseScreenAccess } from './screenAccess.types';
 const MARK = 'data-hidden-screen';
 const TITLE = '[role="heading"][aria-level="1"], h1';
 // Long enough for a screen's data to arrive and draw its title.
-const TITLE_WAIT_MS = 2000;
+const TITLE_WAIT_MS = 3000;
 
 const titled = (el: Element) => (el.textContent ?? '').trim() !== '';
 const lost = (el: Element | null) => el === null || el === el.ownerDocument.body || isHidden(el);

@@ -58,6 +58,14 @@ test.each(['light', 'dark'] as const)(
     await page.keyboard.press('Enter');
     const theme = control(page, 'button', new RegExp(`^${serverText('en', 'setting.theme')}`));
     await ringAt(page, theme, 'a settings row');
+    // Every other stop of the page on the way round: rows, the tab bar, the compose button.
+    const faults: string[] = [];
+    for (let i = 0; i < 24; i++) {
+      await page.keyboard.press('Tab');
+      const problem = await ringProblem(page);
+      if (problem) faults.push(`${(await focused(page)).text}: ${problem}`);
+    }
+    expect(faults).toEqual([]);
 
     // The compose sheet's field: the ring on its frame, whose border turns to the accent.
     await tabTo(page, control(page, 'button', 'New task'));

@@ -6,8 +6,8 @@ import { useEffect, useRef } from 'react';
 import { focusWhenShown } from '../../ui/dom/focusWhenShown';
 import type { UseEntryFocus } from './entryFocus.types';
 
-// The animation starts within a frame or two.
-const WITHIN_MS = 500;
+// The animation starts within a frame or two, later on a busy machine.
+const WITHIN_MS = 1000;
 
 export const useEntryFocus: UseEntryFocus = (field, when) => {
   // Judged when the field shows, as autoFocus would be.
