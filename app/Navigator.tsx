@@ -9,6 +9,7 @@ import { native } from '../core/host';
 import { useSession } from '../core/session';
 import { useI18n } from '../ui/i18n';
 import { ScreenMain } from '../ui/kit/ScreenMain';
+import { useFocusRing } from '../ui/style/focusRing';
 import { useTheme } from '../ui/theme';
 import { createLinking } from './linking';
 import { defaultOptions, navigationTheme, headerlessTitle } from './navigationStyle';
@@ -34,6 +35,8 @@ export function Navigator({ tables }: { tables: NavigationTables }) {
     // The window colour is cosmetic: a host that fails to set it changes nothing here.
     native.setBackgroundColor(theme.background).catch(() => undefined);
   }, [theme.background]);
+
+  useFocusRing(theme);
 
   useEffect(() => {
     if (status !== 'loading') native.hideSplash().catch(() => undefined);
@@ -111,7 +114,11 @@ export function Navigator({ tables }: { tables: NavigationTables }) {
                       layout={
                         sheet === null
                           ? undefined
-                          : ({ children }) => <SheetFrame detents={sheet}>{children}</SheetFrame>
+                          : ({ children, options }) => (
+                              <SheetFrame detents={sheet} title={options.title ?? ''}>
+                                {children}
+                              </SheetFrame>
+                            )
                       }
                       options={({ route }) => {
                         const title = headerlessTitle(screen.name, route, t, tables.tabs);

@@ -9,6 +9,8 @@ export type SheetOptions = NativeStackNavigationOptions;
 
 export interface SheetFrameProps {
   detents: SheetDetents;
+  /** What names the sheet: its screen's title. */
+  title: string;
   children: ReactNode;
 }
 

@@ -1,10 +1,14 @@
 // Sheets in the browser, which has no form sheet: the screen below stays in view under a
-// dimmed backdrop, the sheet rises from the bottom, and a tap outside or Escape closes it.
+// dimmed backdrop, the sheet rises from the bottom as a modal dialog named by its title, and a
+// tap outside or Escape closes it. The backdrop is for the pointer only: it is neither read nor
+// focusable, and Tab keeps to the sheet (../ui/dom/tabOrder.ts).
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../ui/i18n';
+import { onEscape } from '../ui/dom/escape';
+import { focusWhenShown } from '../ui/dom/focusWhenShown';
+import { isControl } from '../ui/dom/reach';
 import { radius, useTheme } from '../ui/theme';
 import { router } from './router';
 import type { SheetFrameView, SheetOptions } from './SheetFrame.types';
@@ -15,57 +19,46 @@ export const SHEET_OPTIONS: SheetOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-export const SheetFrame: SheetFrameView = ({ detents, children }) => {
+// Long enough for the sheet's options to arrive from the server.
+const CONTENT_WAIT_MS = 5000;
+
+export const SheetFrame: SheetFrameView = ({ detents, title, children }) => {
   const theme = useTheme();
-  const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const sheet = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
-    // The sheet takes the focus on its field, else on the chosen option, once its content is
-    // there; until then its title holds it. The screen below gets it back on closing.
-    let frame = 0;
-    let tries = 0;
-    const place = () => {
-      const node = sheet.current as unknown as HTMLElement | null;
-      if (node === null) return;
-      const active = document.activeElement;
-      const chosen =
-        active instanceof HTMLElement &&
-        node.contains(active) &&
-        active.getAttribute('role') !== 'heading' &&
-        !/^H[1-6]$/.test(active.tagName);
-      if (chosen) return;
-      const target =
-        node.querySelector<HTMLElement>('input, textarea') ??
-        node.querySelector<HTMLElement>('[aria-checked="true"]');
-      if (target !== null) target.focus();
-      else if (++tries < 300) frame = requestAnimationFrame(place);
-    };
-    frame = requestAnimationFrame(place);
-    return () => cancelAnimationFrame(frame);
+    const node: unknown = sheet.current;
+    if (!(node instanceof HTMLElement)) return;
+    // The sheet takes the focus on its field, else on the chosen option (the options' one Tab
+    // stop), once its content is there; until then its title holds it. The screen below gets
+    // it back on closing.
+    return focusWhenShown(document, {
+      find: () =>
+        node.querySelector('input, textarea') ??
+        node.querySelector('[aria-checked="true"]') ??
+        node.querySelector('[role="radio"][tabindex="0"]'),
+      settled: (active) => active !== null && node.contains(active) && isControl(active),
+      within: CONTENT_WAIT_MS,
+    });
   }, []);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') router.back();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  useEffect(() => onEscape(document, () => router.back()), []);
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        role="button"
-        accessibilityLabel={t('app.common.cancel')}
-        // Escape closes the sheet from the keyboard; Tab stays on the sheet's own controls.
-        tabIndex={-1}
+      <View
+        aria-hidden
+        testID="sheet-backdrop"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => router.back()}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => router.back()}
       />
       <View
         ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={[
           styles.sheet,
           { backgroundColor: theme.grouped, paddingBottom: insets.bottom },

@@ -8,6 +8,7 @@ import type { Theme } from '../ui/theme';
 import type { RouteName } from './router';
 import type { GroupName, RouteEntry, RouteTable, SheetDetents } from './routes';
 import { SHEET_OPTIONS } from './SheetFrame';
+import { STACK_HEADER } from './stackHeader';
 
 export interface ScreenDef {
   name: RouteName;
@@ -40,12 +41,12 @@ export function presentation(route: RouteEntry, theme: Theme): NativeStackNaviga
     case 'modal':
       return { ...noHeader, presentation: 'modal', animation: 'slide_from_bottom' };
     case 'header':
-      return { title: '' };
+      return { ...STACK_HEADER, title: '' };
     case 'groupedHeader':
-      return { title: '', contentStyle: { backgroundColor: theme.grouped } };
+      return { ...STACK_HEADER, title: '', contentStyle: { backgroundColor: theme.grouped } };
     case 'transparentHeader':
       // The screen's own large title names it; an empty header title would be an empty heading.
-      return { title: '', headerTransparent: true, headerTitle: noTitle };
+      return { ...STACK_HEADER, title: '', headerTransparent: true, headerTitle: noTitle };
     case 'sheet':
       return {
         ...noHeader,

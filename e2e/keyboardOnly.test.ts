@@ -1,9 +1,9 @@
 // The app with the keyboard alone: sign in, send a message, open a task, confirm a draft card
-// and change the appearance, and at every Tab the focused element can be seen.
+// and change the appearance, and at every Tab (and arrow) the focused element can be seen.
 import type { Page } from 'playwright-core';
 import { t as serverText } from '../devserver/texts';
 import { eventually, startStack, type Stack } from './support';
-import { focused, tabTo } from './support/focus';
+import { focused, focusProblem, tabTo } from './support/focus';
 import { mailboxCode } from './support/signIn';
 
 let stack: Stack;
@@ -60,6 +60,15 @@ test('sign in, a message, a task, a draft confirmed and the appearance, by keybo
   await page.keyboard.type('Call Dr. Weber and move my appointment to Friday');
   await tabTo(page, control(page, 'button', 'Send'));
   await page.keyboard.press('Enter');
+  // The send lands in the chat, and so does the focus: on its title, not on the "+" behind.
+  await eventually(async () => expect((await focused(page)).role).toBe('heading'));
+  await expect(plus.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+  await expect(
+    page
+      .getByRole('heading', { level: 1 })
+      .filter({ visible: true })
+      .evaluateAll((titles) => titles.some((title) => title === document.activeElement)),
+  ).resolves.toBe(true);
   await shown(page, 'Which number should I call Dr. Weber on?').waitFor();
   // The reply is said once through the page's one polite announcer, with who says it.
   const announcer = page.getByTestId('announcer');
@@ -126,9 +135,13 @@ test('sign in, a message, a task, a draft confirmed and the appearance, by keybo
   );
   await expect(current.getAttribute('aria-checked')).resolves.toBe('true');
   await expect(page.title()).resolves.toBe(`${serverText('en', 'setting.theme')} – Velora`);
-  await tabTo(page, control(page, 'radio', new RegExp(`^${serverText('en', 'theme.dark')}`)), {
-    back: true,
-  });
+  // The options are one Tab stop; the arrow keys move among them, Enter chooses.
+  const dark = control(page, 'radio', new RegExp(`^${serverText('en', 'theme.dark')}`));
+  for (let i = 0; i < 3 && !(await dark.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('ArrowDown');
+    expect(await focusProblem(page)).toBeNull();
+  }
+  await expect(dark.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
   await page.keyboard.press('Enter');
   await page.waitForFunction(
     (dark) => getComputedStyle(document.body).backgroundColor === dark,

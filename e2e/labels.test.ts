@@ -1,5 +1,6 @@
 // Long tab labels on narrow phones shrink to fit, as the phone's text does (down to 80 % of
-// their size), instead of being cut short with "…".
+// their size), instead of being cut short with "…"; in every language they fit at 320 px
+// without giving up any letter spacing, where a shorter word is the catalog's to give.
 import { CATALOG } from '../ui/catalog';
 import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
@@ -14,6 +15,8 @@ interface LabelFit {
   label: string;
   fontSize: number;
   fits: boolean;
+  /** Drawn with its letters closer than the font's own spacing. */
+  tightened: boolean;
 }
 
 // Each tab's label: its text element, the size it is drawn at and whether all of it shows.
@@ -25,13 +28,13 @@ const LABELS = `[...document.querySelectorAll('[role="tab"]')].map((tab) => {
     label: label.textContent,
     fontSize: parseFloat(getComputedStyle(label).fontSize),
     fits: label.scrollWidth <= label.clientWidth,
+    tightened: getComputedStyle(label).letterSpacing !== 'normal',
   };
 })`;
 
 test.each([
-  ['uk', 320, 'app.tab.settings'],
   ['de', 320, 'app.tab.settings'],
-  ['pt', 360, 'app.tab.settings'],
+  ['it', 320, 'app.tab.settings'],
 ] as const)('%s tab labels at %i px shrink and show whole', async (language, width, longest) => {
   const email = `labels.${language}@example.org`;
   await stack.call('POST', '/dev/test/users', { email, name: 'Ola Nord', language });
@@ -65,5 +68,39 @@ test.each([
   await eventually(async () =>
     expect(((await page.evaluate(LABELS)) as LabelFit[]).every((label) => label.fits)).toBe(true),
   );
+  expect(problems).toEqual([]);
+});
+
+test('at 320 px every language’s tab labels fit at 80 % or more, selected or not, untightened', async () => {
+  const email = 'labels.all@example.org';
+  const { token } = await stack.call<{ token: string }>('POST', '/dev/test/users', {
+    email,
+    name: 'Ola Nord',
+  });
+  const { page, problems } = await stack.newPage({ viewport: { width: 320, height: 700 } });
+  await signIn(stack, page, email);
+  const tabKeys = ['app.tab.home', 'app.tab.chat', 'app.tab.tasks', 'app.tab.settings'] as const;
+  const unfit: string[] = [];
+  for (const language of Object.keys(CATALOG) as (keyof typeof CATALOG)[]) {
+    await stack.call('PUT', '/api/client/settings/language', { value: language }, token);
+    await page.reload();
+    const catalog = CATALOG[language];
+    for (const selected of tabKeys) {
+      const tab = page.getByRole('tab', { name: catalog[selected], exact: true });
+      await tab.click();
+      await page.waitForFunction(
+        (name) =>
+          document.querySelector(`[role="tab"][aria-label="${name}"][aria-selected="true"]`),
+        catalog[selected],
+      );
+      const labels = (await page.evaluate(LABELS)) as LabelFit[];
+      for (const label of labels) {
+        if (!label.fits || label.tightened || label.fontSize < 11 * 0.8) {
+          unfit.push(`${language}, ${catalog[selected]} selected: ${JSON.stringify(label)}`);
+        }
+      }
+    }
+  }
+  expect(unfit).toEqual([]);
   expect(problems).toEqual([]);
 });

@@ -106,3 +106,81 @@ test('the call-language picker: an unreadable list, then "Try again" and a pick'
   await text('French').waitFor();
   expect(problems).toEqual([]);
 });
+
+/** The focused element: its role, its name or text, and whether it is the sheet's backdrop. */
+const focusedStop = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
+      name: (el?.getAttribute('aria-label') || el?.textContent || '').trim().slice(0, 40),
+      backdrop: el?.closest('[data-testid="sheet-backdrop"]') != null,
+    };
+  });
+
+test('the time-zone picker from the keyboard: a dialog of two Tab stops, arrows, Enter', async () => {
+  const email = 'picker.keys@example.org';
+  await stack.call('POST', '/dev/test/users', { email, onboarded: true });
+  const { page, problems } = await stack.newPage({ timezoneId: 'Europe/Berlin' });
+  const { row } = journey(page, 'picker-keys');
+  await signIn(stack, page, email);
+  await page.getByRole('tab', { name: EN['app.tab.settings'] }).click();
+  const title = serverText('en', 'setting.timezone');
+  await row(title).click();
+
+  // A modal dialog named by its title, its options one radio group.
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  await expect(dialog.getAttribute('aria-modal')).resolves.toBe('true');
+  await expect(dialog.getByRole('radiogroup').count()).resolves.toBe(1);
+  const options = await dialog.getByRole('radio').count();
+  expect(options).toBeGreaterThan(100);
+  const chosen = dialog.getByRole('radio', { checked: true });
+  const chosenText = await chosen.textContent();
+
+  // Tab goes round the search field and the chosen option alone, never the backdrop.
+  const search = page.getByPlaceholder(EN['app.common.search']);
+  await search.focus();
+  const stops = [await focusedStop(page)];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedStop(page));
+  }
+  expect(stops.map((s) => s.role)).toEqual(['input', 'radio', 'input', 'radio', 'input']);
+  expect(stops.some((s) => s.backdrop)).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedStop(page)).toMatchObject({ role: 'radio' });
+  await expect(chosen.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+
+  // The arrows move the focus alone; the check stays where it was.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedStop(page)).toMatchObject({ role: 'radio' });
+  await expect(chosen.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+  await expect(chosen.textContent()).resolves.toBe(chosenText);
+  await expect(dialog.getByRole('radio', { checked: true }).count()).resolves.toBe(1);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(chosen.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+
+  // Enter chooses, as a tap does: stored, the sheet gone, the focus back on its row.
+  await page.keyboard.press('ArrowDown');
+  const picked = await page.evaluate(() => document.activeElement?.textContent ?? '');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  const user = await stack.call<{ settings: { timezone: string } }>(
+    'GET',
+    `/dev/test/users/${email}`,
+  );
+  expect(picked).toContain(user.settings.timezone.split('/').at(-1)?.replace(/_/g, ' '));
+  await eventually(async () =>
+    expect(await row(title).evaluate((el) => el === document.activeElement)).toBe(true),
+  );
+
+  // The backdrop, neither read nor focusable, still closes the sheet on a tap.
+  await row(title).click();
+  await dialog.waitFor();
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await dialog.waitFor({ state: 'detached' });
+  expect(problems).toEqual([]);
+});

@@ -103,7 +103,11 @@ test('settings: appearance, language, name, contact details, help, sign-out', as
 
   // The name, edited in its sheet; Home greets with it.
   await row(serverText('de', 'setting.name')).click();
-  const nameField = page.getByLabel(serverText('de', 'setting.name'), { exact: true });
+  // The sheet, a dialog, is named by its title too: the field is the text box of that name.
+  const nameField = page.getByRole('textbox', {
+    name: serverText('de', 'setting.name'),
+    exact: true,
+  });
   await nameField.fill('  Lena Sommer ');
   await shot('name-sheet');
   await button(DE['app.common.save']).click();

@@ -35,6 +35,8 @@ test.each([
   ['web/host.ts', true],
   ['web/shims/react-native.ts', true],
   ['devserver/main.ts', true],
+  ['ui/dom/tabOrder.ts', true],
+  ['ui/domain/Thing.ts', false],
   ['node_modules/react-native-web/dist/index.js', true],
   ['node_modules/@scope/lib/node_modules/react-native-web/index.js', true],
   ['core/host.ts', false],

@@ -35,9 +35,9 @@ export function readBundleModules(bundlePath: string, root: string): Map<string,
   return bundleModules(readFileSync(bundlePath, 'utf8'), map, root);
 }
 
-// Browser-only code: the preview's entry and host, the stand-in service, the web renderer, and
-// our own browser variants ("x.web.ts" beside "x.ts").
-const BROWSER_ONLY = /^(web|devserver)\/|(^|\/)node_modules\/react-native-web\//;
+// Browser-only code: the preview's entry and host, the stand-in service, the page's focus rules,
+// the web renderer, and our own browser variants ("x.web.ts" beside "x.ts").
+const BROWSER_ONLY = /^(web|devserver|ui\/dom)\/|(^|\/)node_modules\/react-native-web\//;
 const OWN_WEB_VARIANT = /^(?!node_modules\/).*\.web\.[jt]sx?$/;
 
 /** The modules of a phone bundle that belong to the browser preview only. */

@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -12,6 +13,7 @@ import {
 import { deviceLanguage } from '../core/host';
 import { BUNDLED, loadLanguage } from './catalog/loader';
 import { createI18nStore } from './i18nStore';
+import { showPageLanguage } from './platform/pageLanguage';
 import type { Translate } from './translate';
 
 export { deviceLanguage };
@@ -40,6 +42,8 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   }, [store]);
 
   const { lang, t } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  // Before the texts of the new language are painted, so none is read by the old one's rules.
+  useLayoutEffect(() => showPageLanguage(lang), [lang]);
   const value = useMemo<I18n>(
     () => ({ lang, t, setLanguage: store.setLanguage }),
     [lang, t, store],

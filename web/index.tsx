@@ -1,5 +1,7 @@
-// The web entry: the host module goes in before anything reads it, then the app.
+// The web entry: the host module goes in before anything reads it, then the app, with the
+// page's own stylesheet for what react-native-web's styles cannot say (the focus ring).
 import './installHost';
+import './focusRing.css';
 import { AppRegistry } from 'react-native-web';
 import { App } from '../app/App';
 

@@ -127,7 +127,7 @@ export const PT: Record<TextKey, string> = {
   'option.auto': 'Automático',
   'option.auto_detail': 'Pelo país do número',
 
-  'settings.title': 'Configurações',
+  'settings.title': 'Ajustes',
   'section.profile': 'Perfil',
   'section.calls': 'Ligações',
   'section.app': 'App',

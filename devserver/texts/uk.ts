@@ -126,7 +126,7 @@ export const UK: Record<TextKey, string> = {
   'option.auto': 'Автоматично',
   'option.auto_detail': 'За країною номера',
 
-  'settings.title': 'Налаштування',
+  'settings.title': 'Параметри',
   'section.profile': 'Профіль',
   'section.calls': 'Дзвінки',
   'section.app': 'Застосунок',

@@ -18,11 +18,14 @@ export interface ScreenAudit {
   screen: string;
   appearance: Appearance;
   contrast: Contrast;
-  /** Every critical and serious finding, `color-contrast` included. */
+  /** Every finding, whatever its impact, `color-contrast` included. */
   findings: AxeFinding[];
 }
 
 const BLOCKING = new Set(['critical', 'serious']);
+// Moderate by axe's measure, refused all the same: content outside every landmark is content
+// a screen-reader user skipping from landmark to landmark never hears.
+const REFUSED_RULES = new Set(['region']);
 
 const nextFrames = (page: Page) =>
   page.evaluate(
@@ -31,13 +34,11 @@ const nextFrames = (page: Page) =>
 
 async function findings(page: Page): Promise<AxeFinding[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.map((node) => node.target.join(' ')),
-    }));
+  return violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? '',
+    targets: v.nodes.map((node) => node.target.join(' ')),
+  }));
 }
 
 /**
@@ -64,7 +65,40 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   return audits;
 }
 
-/** The findings the gate refuses: all but `color-contrast` under the default palettes. */
+/**
+ * The findings the gate refuses: the critical and serious ones and those of the rules above,
+ * all but `color-contrast` under the default palettes.
+ */
 export function refused(audit: ScreenAudit): AxeFinding[] {
-  return audit.findings.filter((f) => audit.contrast === 'more' || f.rule !== 'color-contrast');
+  return audit.findings
+    .filter((f) => BLOCKING.has(f.impact) || REFUSED_RULES.has(f.rule))
+    .filter((f) => audit.contrast === 'more' || f.rule !== 'color-contrast');
+}
+
+/**
+ * One line per screen: the findings of its four audits by impact, and the rules that fired,
+ * for the record of a run (test-results/e2e/axe-counts.txt).
+ */
+export function countTable(audits: readonly ScreenAudit[]): string {
+  const screens = new Map<string, AxeFinding[]>();
+  for (const audit of audits) {
+    screens.set(audit.screen, [...(screens.get(audit.screen) ?? []), ...audit.findings]);
+  }
+  const impacts = ['critical', 'serious', 'moderate', 'minor'];
+  const width = Math.max(6, ...[...screens.keys()].map((s) => s.length));
+  const lines = [
+    ['screen'.padEnd(width), ...impacts.map((i) => i.padStart(8)), '  rules'].join(' '),
+  ];
+  for (const [screen, found] of screens) {
+    const count = (impact: string) => found.filter((f) => f.impact === impact).length;
+    const rules = [...new Set(found.map((f) => f.rule))].sort().join(', ');
+    lines.push(
+      [
+        screen.padEnd(width),
+        ...impacts.map((i) => String(count(i)).padStart(8)),
+        `  ${rules}`,
+      ].join(' '),
+    );
+  }
+  return `${lines.join('\n')}\n`;
 }

@@ -1,7 +1,9 @@
 // Loads one of our browser modules straight into a page, to test it against
-// the real Web APIs without building the app. The module may import types only.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// the real Web APIs without building the app. The module may import other
+// modules of the project by relative paths (each goes in as a data: URL of its
+// own), but no packages.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { transformSync } from '@babel/core';
 import type { Page } from 'playwright-core';
 import { ROOT } from './preview';
@@ -25,12 +27,25 @@ export function moduleSource(file: string): string {
   return result.code;
 }
 
+const RELATIVE_IMPORT = /(\bfrom\s*|\bimport\s*\(?\s*)(['"])(\.\.?\/[^'"]+)\2/g;
+
+/** A data: URL holding the module, its own relative imports turned into data: URLs too. */
+export function moduleUrl(file: string): string {
+  const code = moduleSource(file).replace(RELATIVE_IMPORT, (_whole, lead, quote, specifier) => {
+    const base = resolve(ROOT, dirname(file), specifier);
+    const found = ['.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find(existsSync);
+    if (!found) throw new Error(`${file}: cannot find ${specifier}`);
+    return `${lead}${quote}${moduleUrl(relative(ROOT, found))}${quote}`;
+  });
+  return `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`;
+}
+
 /**
  * Imports the module in the page; its exports land on `window.__modules[name]`.
  * Call again after a reload: a reload forgets them.
  */
 export async function loadModule(page: Page, file: string, name: string): Promise<void> {
-  const url = `data:text/javascript;base64,${Buffer.from(moduleSource(file)).toString('base64')}`;
+  const url = moduleUrl(file);
   // A string, not a function: Jest's Babel would turn a function's import() into require().
   await page.evaluate(
     `(async () => {

@@ -20,6 +20,8 @@ export interface ContactsGroupProps {
   step: OnboardingStep;
   typed: Readonly<Record<string, string>>;
   errors: Readonly<Record<string, string>>;
+  /** Refused saves so far: the first refused field takes the focus after each. */
+  refusals: number;
   onChange: (key: string, text: string) => void;
   expanded: boolean;
   onToggle: () => void;
@@ -29,6 +31,7 @@ export function ContactsGroup({
   step,
   typed,
   errors,
+  refusals,
   onChange,
   expanded,
   onToggle,
@@ -40,6 +43,7 @@ export function ContactsGroup({
         fields={step.fields ?? []}
         typed={typed}
         errors={errors}
+        refusals={refusals}
         onChange={onChange}
         behaviour={oneLine}
         style={[styles.group, { borderColor: theme.border }]}

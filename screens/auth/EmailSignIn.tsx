@@ -8,7 +8,6 @@ import { Button } from '../../ui/kit/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { focusRing } from '../../ui/style/focusRing';
 import { useToast } from '../../ui/toast';
 import { useSubmit } from '../../ui/hooks/useSubmit';
 import { isValidEmail } from './emailRule';
@@ -74,7 +73,6 @@ export function EmailSignIn() {
           type.body,
           styles.field,
           { backgroundColor: theme.surfaceMuted, color: theme.text },
-          focusRing(theme),
         ]}
       />
     </SignInFrame>

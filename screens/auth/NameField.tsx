@@ -4,7 +4,6 @@ import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import type { OnboardingStep } from '../../core/records';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { focusRing } from '../../ui/style/focusRing';
 import { useEntryFocus } from './entryFocus';
 
 const DEFAULT_MAX_LENGTH = 60;
@@ -39,7 +38,6 @@ export function NameField({ step, name, onChange, onSubmit }: NameFieldProps) {
         type.headline,
         styles.field,
         { borderColor: theme.border, backgroundColor: theme.surface, color: theme.text },
-        focusRing(theme),
       ]}
     />
   );

@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, TextInput, type TextInputProps } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { router } from '../../app/router';
@@ -355,9 +355,19 @@ describe('contacts step', () => {
     await toContacts();
     await fireEvent.changeText(phone(), ' +49 30 1234 ');
     await fireEvent.changeText(email(), 'bad@');
+    const focus = jest.mocked(TextInput.prototype.focus).mockClear();
     await press('Save details');
     expect(await screen.findByText('This address cannot be used.')).toBeOnTheScreen();
     expect(screen.getByText('Your contact details')).toBeOnTheScreen();
+    // The refused field takes the focus, and its objection is what describes it.
+    await waitFor(() =>
+      expect(
+        focus.mock.contexts.map(
+          (f: unknown) => (f as { props: TextInputProps }).props.accessibilityLabel,
+        ),
+      ).toEqual(['E-mail']),
+    );
+    expect(email().props.accessibilityHint).toBe('This address cannot be used.');
     const contactCalls = () =>
       server.requests
         .filter((r) => r.path.startsWith('/contacts'))

@@ -35,6 +35,7 @@ export function StepView({ step, flow }: { step: OnboardingStep; flow: Onboardin
           step={step}
           typed={flow.details}
           errors={flow.contactErrors}
+          refusals={flow.contactRefusals}
           onChange={flow.setDetail}
           expanded={flow.noticeExpanded}
           onToggle={flow.toggleNotice}

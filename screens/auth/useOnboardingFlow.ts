@@ -25,6 +25,8 @@ export interface OnboardingFlow {
   name: string;
   details: Record<string, string>;
   contactErrors: Record<string, string>;
+  /** How many saves of the contact details the server refused in part. */
+  contactRefusals: number;
   noticeExpanded: boolean;
   load: () => Promise<void>;
   next: () => void;
@@ -49,6 +51,7 @@ export function useOnboardingFlow(): OnboardingFlow {
   const [name, setName] = useState('');
   const [details, setDetails] = useState<Record<string, string>>({});
   const [contactErrors, setContactErrors] = useState<Record<string, string>>({});
+  const [contactRefusals, setContactRefusals] = useState(0);
   const [noticeExpanded, setNoticeExpanded] = useState(false);
   // Read inside async work, where the state of the render that started it is stale.
   const setUp = useRef(false);
@@ -116,6 +119,7 @@ export function useOnboardingFlow(): OnboardingFlow {
         void run(async () => {
           const saved = await saveContacts(step.fields ?? [], details);
           setContactErrors(saved.errors);
+          if (!saved.ok) setContactRefusals((count) => count + 1);
           return saved.ok;
         });
         return;
@@ -163,6 +167,7 @@ export function useOnboardingFlow(): OnboardingFlow {
     name,
     details,
     contactErrors,
+    contactRefusals,
     noticeExpanded,
     load,
     next,

@@ -33,12 +33,19 @@ export interface ActionListProps {
   onAction: (action: Action) => void;
   /** The action key of the busy button, if it is one of these. */
   busyAction?: string | null;
+  /**
+   * What the buttons act on, said after each one's name (a card's title, shown in the element
+   * of `nativeID` `id`): two cards' "Confirm and call" are told apart by it.
+   */
+  about?: { id: string; text: string } | null;
 }
 
-type ActionButtonProps = Omit<ButtonProps, 'label' | 'onPress' | 'busy'> & {
+type ActionButtonProps = Omit<ButtonProps, 'label' | 'onPress' | 'busy' | 'describedBy'> & {
   action: Action;
   onAction: (action: Action) => void;
   busy: boolean;
+  aboutId?: string;
+  aboutText?: string;
 };
 
 /** One button, redrawn only when its own action or busy state changes. */
@@ -46,12 +53,22 @@ const ActionButton = memo(function ActionButton({
   action,
   onAction,
   busy,
+  aboutId,
+  aboutText,
   ...look
 }: ActionButtonProps) {
-  return <Button label={action.label} onPress={() => onAction(action)} busy={busy} {...look} />;
+  return (
+    <Button
+      label={action.label}
+      onPress={() => onAction(action)}
+      busy={busy}
+      describedBy={aboutId && aboutText ? { id: aboutId, text: aboutText } : null}
+      {...look}
+    />
+  );
 });
 
-export function ActionList({ actions, onAction, busyAction }: ActionListProps) {
+export function ActionList({ actions, onAction, busyAction, about }: ActionListProps) {
   if (actions.length === 0) return null;
   const group = (style: string) => actions.filter((action) => action.style === style);
   const chips = group('chip');
@@ -63,13 +80,15 @@ export function ActionList({ actions, onAction, busyAction }: ActionListProps) {
   const button = (
     action: Action,
     index: number,
-    props: Omit<ActionButtonProps, 'action' | 'onAction' | 'busy'>,
+    props: Omit<ActionButtonProps, 'action' | 'onAction' | 'busy' | 'aboutId' | 'aboutText'>,
   ) => (
     <ActionButton
       key={`${actionKey(action)}#${index}`}
       action={action}
       onAction={onAction}
       busy={busyAction === actionKey(action)}
+      aboutId={about?.id}
+      aboutText={about?.text}
       {...props}
     />
   );

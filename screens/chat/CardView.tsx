@@ -1,7 +1,9 @@
 // The structured card a message may carry: a task to confirm, a question, a result.
+import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Action, Card } from '../../core/records';
+import { group } from '../../ui/platform/a11y';
 import { Icon, iconName } from '../../ui/kit/Icon';
 import { radius, space, toneColors, type, useTheme } from '../../ui/theme';
 import { ActionList } from './ActionList';
@@ -23,9 +25,15 @@ export function CardView({ card, actions, onAction, busyAction }: CardViewProps)
   const secondary = { color: theme.textSecondary };
   const tertiary = { color: theme.textTertiary };
   const ink = { color: theme.text };
+  // The card is named by its title, and so is each of its buttons' purpose: with two drafts in
+  // the chat, each "Confirm and call" says which call it places.
+  const titleId = `card-title-${useId()}`;
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <View
+      {...group(card.title)}
+      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
+    >
       <View style={styles.header}>
         <View style={[styles.badge, { backgroundColor: tone.bg }]}>
           <Icon name={iconName(card.icon, 'draft')} size={18} color={tone.fg} />
@@ -36,7 +44,10 @@ export function CardView({ card, actions, onAction, busyAction }: CardViewProps)
               {card.eyebrow}
             </Text>
           ) : null}
-          <Text style={[type.headline, { color: card.kind === 'result' ? tone.fg : theme.text }]}>
+          <Text
+            nativeID={titleId}
+            style={[type.headline, { color: card.kind === 'result' ? tone.fg : theme.text }]}
+          >
             {card.title}
           </Text>
           {card.subtitle ? <Text style={[type.footnote, secondary]}>{card.subtitle}</Text> : null}
@@ -106,7 +117,12 @@ export function CardView({ card, actions, onAction, busyAction }: CardViewProps)
       {card.closed ? (
         <ClosedNote closed={card.closed} />
       ) : (
-        <ActionList actions={actions} onAction={onAction} busyAction={busyAction} />
+        <ActionList
+          actions={actions}
+          onAction={onAction}
+          busyAction={busyAction}
+          about={card.title ? { id: titleId, text: card.title } : null}
+        />
       )}
     </View>
   );

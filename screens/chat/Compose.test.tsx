@@ -6,6 +6,7 @@ import { router } from '../../app/router';
 import { installFakeFetch, type FakeServer } from '../../test-support/fakeFetch';
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
 import { currentRoute, renderScreen } from '../../test-support/render';
+import { PALETTES } from '../../ui/theme';
 import { Compose } from './Compose';
 
 const ME = { language: 'en', onboarding_completed: true };
@@ -37,6 +38,16 @@ test('opens empty, with the keyboard up and sending disabled', async () => {
   expect(field()).toHaveProp('autoFocus', true);
   expect(sendButton()).toBeDisabled();
   expect(screen.getByText(/Whom should I call/)).toBeOnTheScreen();
+});
+
+test('the frame shows the focus, as the chat composer does', async () => {
+  await open();
+  const frame = () => screen.getByTestId('compose-field');
+  expect(frame()).toHaveStyle({ borderColor: PALETTES.light.border });
+  await fireEvent(field(), 'focus');
+  expect(frame()).toHaveStyle({ borderColor: PALETTES.light.accent });
+  await fireEvent(field(), 'blur');
+  expect(frame()).toHaveStyle({ borderColor: PALETTES.light.border });
 });
 
 test('spaces only keep the send button disabled', async () => {

@@ -11,12 +11,13 @@ import { Button } from '../../ui/kit/Button';
 import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/kit/Icon';
-import { NO_FOCUS_RING } from '../../ui/style/focusRing';
+import { focusRingAt } from '../../ui/style/focusRing';
 import { KeyboardAvoidingView, useKeyboardState } from '../../ui/platform/keyboard';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useEscape } from '../../ui/platform/useEscape';
 import { MAX_MESSAGE_LENGTH } from './Composer';
+import { hasContactPicker } from './contactPicker';
 import { pickContact, withContact } from './pickContact';
 import { useSendShortcut } from './sendShortcut';
 
@@ -30,6 +31,8 @@ export function Compose() {
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardState((state) => state.isVisible);
   const [text, setText] = useState('');
+  // Shown on the field's frame, as the chat's composer shows it.
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInputInstance>(null);
   const here = useRouteKey();
   const canSend = text.trim() !== '';
@@ -88,11 +91,21 @@ export function Compose() {
       </View>
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
         <Text style={[type.callout, { color: theme.textSecondary }]}>{t('app.compose.hint')}</Text>
-        <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+        <View
+          testID="compose-field"
+          {...focusRingAt('around')}
+          style={[
+            styles.box,
+            { backgroundColor: theme.surface, borderColor: focused ? theme.accent : theme.border },
+          ]}
+        >
           <TextInput
             ref={input}
+            {...focusRingAt('none')}
             value={text}
             onChangeText={setText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             autoFocus
             multiline
             maxLength={MAX_MESSAGE_LENGTH}
@@ -105,13 +118,15 @@ export function Compose() {
         <View
           style={[styles.buttons, { paddingBottom: space.md + (keyboardUp ? 0 : insets.bottom) }]}
         >
-          <Button
-            label={t('app.compose.contact')}
-            variant="outline"
-            icon="contact"
-            onPress={() => void addContact()}
-            style={styles.share}
-          />
+          {hasContactPicker() ? (
+            <Button
+              label={t('app.compose.contact')}
+              variant="outline"
+              icon="contact"
+              onPress={() => void addContact()}
+              style={styles.share}
+            />
+          ) : null}
           <Button
             label={t('app.chat.send')}
             variant="primary"
@@ -145,9 +160,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   spacer: { width: CLOSE_SIZE, height: CLOSE_SIZE },
   body: { flex: 1, paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
-  box: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.lg },
-  // The sheet's one field always has the focus: a ring around it would say nothing.
-  input: { flex: 1, padding: space.lg, ...NO_FOCUS_RING },
+  box: { flex: 1, borderWidth: 1, borderRadius: radius.lg },
+  input: { flex: 1, padding: space.lg },
   buttons: { flexDirection: 'row', gap: space.md },
   share: { flex: 1 },
 });

@@ -6,9 +6,10 @@ import { useLatest } from '../../core/useLatest';
 import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/kit/Icon';
-import { NO_FOCUS_RING } from '../../ui/style/focusRing';
+import { focusRingAt } from '../../ui/style/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useGrowingHeight } from './growingHeight';
+import { hasContactPicker } from './contactPicker';
 import { pickContact, withContact } from './pickContact';
 import { useSendShortcut } from './sendShortcut';
 
@@ -60,22 +61,26 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
       ]}
     >
       <View
+        {...focusRingAt('around')}
         style={[
           styles.field,
           { backgroundColor: theme.surface, borderColor: focused ? theme.accent : theme.border },
         ]}
       >
-        <Pressable
-          role="button"
-          accessibilityLabel={t('app.chat.contact')}
-          hitSlop={8}
-          onPress={() => void insertContact()}
-          style={styles.contact}
-        >
-          <Icon name="contact" size={22} color={theme.textSecondary} />
-        </Pressable>
+        {hasContactPicker() ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={t('app.chat.contact')}
+            hitSlop={8}
+            onPress={() => void insertContact()}
+            style={styles.contact}
+          >
+            <Icon name="contact" size={22} color={theme.textSecondary} />
+          </Pressable>
+        ) : null}
         <TextInput
           ref={inputRef}
+          {...focusRingAt('none')}
           value={value}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
@@ -85,7 +90,12 @@ export function Composer({ value, onChange, onSend, bottomInset, inputRef }: Com
           maxLength={MAX_MESSAGE_LENGTH}
           placeholder={t('app.chat.placeholder')}
           placeholderTextColor={theme.textTertiary}
-          style={[type.body, styles.input, { color: theme.text }]}
+          style={[
+            type.body,
+            styles.input,
+            !hasContactPicker() && styles.alone,
+            { color: theme.text },
+          ]}
         />
         <Pressable
           role="button"
@@ -119,7 +129,9 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   contact: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, maxHeight: 132, paddingTop: 8, paddingBottom: 8, ...NO_FOCUS_RING },
+  input: { flex: 1, maxHeight: 132, paddingTop: 8, paddingBottom: 8 },
+  // Without the contact button before it, the text keeps clear of the rounded edge.
+  alone: { paddingLeft: space.md },
   send: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

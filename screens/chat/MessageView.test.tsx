@@ -251,6 +251,38 @@ describe('CardView', () => {
     expect(screen.getByText('Call the dentist')).toHaveStyle({ color });
   });
 
+  test('two drafts: each button says which card it acts on, its label unchanged', async () => {
+    const draft = (id: number, title: string) =>
+      msg({
+        id,
+        card: card({ kind: 'draft', title }),
+        actions: [
+          action('confirm', 'primary', { label: 'Confirm and call' }),
+          action('call_language', 'chip', { label: 'German' }),
+          action('cancel_task', 'destructive', { label: 'Cancel task' }),
+        ],
+      });
+    const h = handlers();
+    await render(
+      <>
+        <MessageView item={draft(1, 'Call Dr. Weber')} failedLabel={FAILED} {...h} />
+        <MessageView item={draft(2, 'Call City Garage')} failedLabel={FAILED} {...h} />
+      </>,
+    );
+    for (const label of ['Confirm and call', 'German', 'Cancel task']) {
+      const buttons = screen.getAllByRole('button', { name: label });
+      expect(buttons.map((b) => b.props.accessibilityHint)).toEqual([
+        'Call Dr. Weber',
+        'Call City Garage',
+      ]);
+    }
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Confirm and call' })[1]);
+    expect(h.onAction).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'confirm' }),
+      expect.objectContaining({ id: 2 }),
+    );
+  });
+
   test('an unknown tone takes the neutral badge', async () => {
     await showCard(card({ tone: 'mystery' }));
     const [badge] = screen.container.queryAll(

@@ -8,12 +8,13 @@ import { deviceLanguage } from '../../core/host';
 import { useSession } from '../../core/session';
 import { getCallLanguageOptions, getSettingOptions, putSetting } from '../../core/settingsApi';
 import { heading } from '../../ui/platform/a11y';
+import { arrowKeys } from '../../ui/platform/rovingFocus';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { Icon } from '../../ui/kit/Icon';
 import { LoadState } from '../../ui/kit/LoadState';
 import { Row } from '../../ui/kit/Row';
-import { NO_FOCUS_RING } from '../../ui/style/focusRing';
+import { focusRingAt } from '../../ui/style/focusRing';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { useLoad } from '../../ui/hooks/useLoad';
@@ -73,6 +74,11 @@ export function Picker() {
     });
 
   const options = data ? shownOptions(data.options, search, deviceLanguage()) : [];
+  // The options are one Tab stop: the chosen one when it shows, else the first.
+  const stop = Math.max(
+    0,
+    options.findIndex((option) => option.value === data?.selected),
+  );
   return (
     <View style={[styles.sheet, { backgroundColor: theme.grouped }]}>
       <ScreenTitle title={data?.title ?? ''} />
@@ -80,16 +86,20 @@ export function Picker() {
         {data?.title ?? ''}
       </Text>
       {data?.searchable === true ? (
-        <View style={[styles.search, { backgroundColor: theme.surfaceMuted }]}>
+        <View
+          {...focusRingAt('around')}
+          style={[styles.search, { backgroundColor: theme.surfaceMuted }]}
+        >
           <Icon name="search" size={16} color={theme.textTertiary} />
           <TextInput
+            {...focusRingAt('none')}
             value={search}
             onChangeText={setSearch}
             placeholder={t('app.common.search')}
             accessibilityLabel={t('app.common.search')}
             placeholderTextColor={theme.textTertiary}
             autoCorrect={false}
-            style={[type.body, styles.searchField, NO_FOCUS_RING, { color: theme.text }]}
+            style={[type.body, styles.searchField, { color: theme.text }]}
           />
         </View>
       ) : null}
@@ -106,7 +116,7 @@ export function Picker() {
           style={[styles.list, { backgroundColor: theme.surface }]}
           keyboardShouldPersistTaps="always"
         >
-          <View role="radiogroup" aria-label={data.title}>
+          <View ref={arrowKeys} role="radiogroup" aria-label={data.title}>
             {options.map((option, index) => (
               <Fragment key={`${index}:${option.value}`}>
                 {index > 0 ? (
@@ -116,6 +126,7 @@ export function Picker() {
                   title={option.label}
                   subtitle={option.detail}
                   option
+                  groupStop={index === stop}
                   checked={option.value === data.selected}
                   trailing={
                     busy === option.value ? (

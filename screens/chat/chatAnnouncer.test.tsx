@@ -85,12 +85,34 @@ describe('createChatAnnouncer', () => {
     expect(said).toEqual([]);
   });
 
-  test('what arrives while the chat is not shown is not said, then or later', () => {
+  test('what arrives while the chat is not shown is said once on its return, with its count', () => {
     announcer.update(state(HISTORY), true);
-    announcer.update(state([...HISTORY, msg(4, 'Away')]), false);
-    announcer.update(state([...HISTORY, msg(4, 'Away')]), true);
+    const away = [...HISTORY, msg(4, 'Calling now'), msg(5, 'Ringing'), msg(6, 'Done')];
+    announcer.update(state(away.slice(0, 4)), false);
+    announcer.update(state(away), false);
     jest.advanceTimersByTime(5 * BURST_MS);
     expect(said).toEqual([]);
+
+    announcer.update(state(away), true);
+    jest.advanceTimersByTime(BURST_MS);
+    expect(said).toEqual(['3 new messages. Mila: Done']);
+    // Said once: leaving and coming back again brings nothing new.
+    announcer.update(state(away), false);
+    announcer.update(state(away), true);
+    jest.advanceTimersByTime(5 * BURST_MS);
+    expect(said).toEqual(['3 new messages. Mila: Done']);
+  });
+
+  test('a burst cut short by leaving the chat is said on its return', () => {
+    announcer.update(state(HISTORY), true);
+    announcer.update(state([...HISTORY, msg(4, 'Which number?')]), true);
+    jest.advanceTimersByTime(BURST_MS / 2);
+    announcer.update(state([...HISTORY, msg(4, 'Which number?')]), false);
+    jest.advanceTimersByTime(5 * BURST_MS);
+    expect(said).toEqual([]);
+    announcer.update(state([...HISTORY, msg(4, 'Which number?')]), true);
+    jest.advanceTimersByTime(BURST_MS);
+    expect(said).toEqual(['Mila: Which number?']);
   });
 
   test('the assistant starting to write, and the connection going and coming back', () => {

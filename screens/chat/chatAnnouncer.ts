@@ -1,5 +1,6 @@
 // What the chat says to screen-reader users while it is shown: each assistant message that
-// arrives (over the live channel or as a reply), several within a second as one notice; the
+// arrives (over the live channel or as a reply), several within a second as one notice, and
+// those that came while another screen was shown as one notice on the chat's return; the
 // assistant starting to write; the connection going and coming back. Messages loaded from the
 // history, older pages included, are never said. Driven by the conversation store alone, so it
 // does not depend on how the list draws its rows.
@@ -76,9 +77,15 @@ export function createChatAnnouncer(
         (m) => m.id > after && m.role !== 'user' && spoken(m) !== '',
       );
       seenId = Math.max(seenId, top);
-      if (!shown || fresh.length === 0) return;
       burst.push(...fresh);
-      if (timer === null) timer = setTimeout(flush, BURST_MS);
+      // What arrives while another screen is shown waits for the chat's return, then is said
+      // as one notice with its count.
+      if (!shown) {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+        return;
+      }
+      if (burst.length > 0 && timer === null) timer = setTimeout(flush, BURST_MS);
     },
     end() {
       if (timer !== null) clearTimeout(timer);

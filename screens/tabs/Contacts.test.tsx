@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, TextInput, type TextInputProps } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, router } from '../../app/router';
@@ -194,6 +194,36 @@ describe('saving', () => {
     expect(box('Phone').props.value).toBe('+49 170 555');
     expect(box('E-mail').props.value).toBe(' ann@ ');
     expect(saveButton()).toBeOnTheScreen();
+  });
+
+  test('a refused save: the first refused field takes the focus, its objection as its hint', async () => {
+    const focus = jest.mocked(TextInput.prototype.focus).mockClear();
+    const focusedLabels = () =>
+      focus.mock.contexts.map(
+        (field: unknown) => (field as { props: TextInputProps }).props.accessibilityLabel,
+      );
+    server.on('PUT', '/contacts/phone', 422, { detail: 'That is no number.' });
+    server.on('PUT', '/contacts/7', 422, { detail: 'That is no e-mail address.' });
+    await show();
+    await type('E-mail', 'ann@');
+    await type('Phone', '12');
+    await save();
+    await waitFor(() => expect(focusedLabels()).toEqual(['Phone']));
+    expect(box('Phone').props.accessibilityHint).toBe('That is no number.');
+    expect(box('E-mail').props.accessibilityHint).toBe('That is no e-mail address.');
+
+    // Typing clears an objection and leaves the focus where the user put it; the next
+    // refusal brings it back to the first refused field.
+    await type('Phone', '030 1234567');
+    expect(focusedLabels()).toEqual(['Phone']);
+    server.on(
+      'PUT',
+      '/contacts/phone',
+      200,
+      details([{ ...PHONE, value: '+49 30 1234567' }, EMAIL, ADDRESS]),
+    );
+    await save();
+    await waitFor(() => expect(focusedLabels()).toEqual(['Phone', 'E-mail']));
   });
 
   test('typing into a field clears its error; the next save replaces all errors', async () => {

@@ -34,6 +34,7 @@ export function Contacts() {
   const toast = useToast();
   const [typed, setTyped] = useState<Typed>({});
   const [errors, setErrors] = useState<Typed>({});
+  const [refusals, setRefusals] = useState(0);
   // One operation at a time; `doing` says which control shows it.
   const { busy, doing, run } = useSubmit<'save' | 'deleteAll' | 'notice'>();
   const filled = useRef(false);
@@ -86,6 +87,7 @@ export function Contacts() {
       }
       setErrors(Object.fromEntries(failed));
       if (latest) show(latest, new Set(failed.keys()));
+      if (failed.size > 0) setRefusals((count) => count + 1);
     }, 'save');
 
   const confirmDeleteAll = (label: string, message: string) =>
@@ -126,6 +128,7 @@ export function Contacts() {
               onChange={edit}
               behaviour={contactFieldInput}
               style={styles.fields}
+              refusals={refusals}
             />
             {changedFields(data.fields, typed).length > 0 ? (
               <Button

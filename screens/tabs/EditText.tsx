@@ -11,7 +11,6 @@ import { Button } from '../../ui/kit/Button';
 import { failureText } from '../../ui/failure';
 import { useI18n } from '../../ui/i18n';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { focusRing } from '../../ui/style/focusRing';
 import { useToast } from '../../ui/toast';
 import { useSubmit } from '../../ui/hooks/useSubmit';
 import { findSetting } from './findSetting';
@@ -93,12 +92,7 @@ export function EditText() {
         textContentType="name"
         returnKeyType="done"
         onSubmitEditing={() => void save()}
-        style={[
-          type.body,
-          styles.field,
-          { backgroundColor: theme.surface, color: theme.text },
-          focusRing(theme),
-        ]}
+        style={[type.body, styles.field, { backgroundColor: theme.surface, color: theme.text }]}
       />
       {input?.hint ? (
         <Text style={[type.footnote, { color: theme.textSecondary }]}>{input.hint}</Text>

@@ -24,7 +24,7 @@ export const pt: Record<CatalogKey, string> = {
   'app.tab.home': 'Início',
   'app.tab.chat': 'Assistente',
   'app.tab.tasks': 'Tarefas',
-  'app.tab.settings': 'Configurações',
+  'app.tab.settings': 'Ajustes',
   'app.home.morning': 'Bom dia',
   'app.home.afternoon': 'Boa tarde',
   'app.home.evening': 'Boa noite',
@@ -58,7 +58,7 @@ export const pt: Record<CatalogKey, string> = {
   'app.tasks.load_more': 'Mostrar mais',
   'app.task.cancel_confirm':
     'Cancelar esta tarefa? As ligações que ainda não começaram não serão feitas.',
-  'app.settings.title': 'Configurações',
+  'app.settings.title': 'Ajustes',
   'app.settings.help': 'Como funciona',
   'app.settings.privacy': 'Política de privacidade',
   'app.settings.terms': 'Termos de uso',
@@ -76,7 +76,7 @@ export const pt: Record<CatalogKey, string> = {
   'app.chat.from_assistant': 'Assistente',
   'app.chat.new_messages': '{count} mensagens novas',
   'app.tab.active_count': 'Ativas: {count}',
-  'app.home.user_mark': '{initials}, Configurações',
+  'app.home.user_mark': '{initials}, Ajustes',
   'app.welcome.not_kept':
     'Neste endereço, você não continuará conectado depois de fechar a página.',
   'app.task.not_found': 'Esta tarefa não existe.',

@@ -77,14 +77,19 @@ test.each([
   expect(styleOf('Save')).toMatchObject(expected);
 });
 
+// Shrunk to 80 % first, then onto more lines: a full-width button's long label is not cut.
 test.each([
-  ['a normal label', 1, {}],
+  ['a normal label', 2, {}],
   ['a compact label', 2, { compact: true }],
   ['a chip label', 1, { variant: 'chip' }],
   ['a compact chip label', 2, { variant: 'chip', compact: true }],
-] as const)('%s is cut after %i line(s)', async (_, lines, props) => {
+] as const)('%s shrinks to 80 %%, then is cut after %i line(s)', async (_, lines, props) => {
   await render(<Button label={LONG} onPress={() => undefined} {...props} />);
-  expect(screen.getByText(LONG).props.numberOfLines).toBe(lines);
+  expect(screen.getByText(LONG).props).toMatchObject({
+    numberOfLines: lines,
+    adjustsFontSizeToFit: true,
+    minimumFontScale: 0.8,
+  });
 });
 
 const LIGHT = PALETTES.light;

@@ -4,11 +4,12 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { describedBy as describe } from '../platform/a11y';
 import { tap } from '../platform/haptics';
+import { FitText } from './FitText';
 import { Icon, type IconName } from './Icon';
 import { radius, type, useTheme, type Theme } from '../theme';
 
@@ -27,6 +28,11 @@ export interface ButtonProps {
   compact?: boolean;
   /** Applied last, so it wins over the shape. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the button acts on, read after its name without changing its label: a text shown
+   * elsewhere, whose element carries `nativeID={id}` (a card's title).
+   */
+  describedBy?: { id: string; text: string } | null;
 }
 
 interface Colors {
@@ -36,6 +42,7 @@ interface Colors {
 }
 
 const NONE = 'transparent';
+const MIN_LABEL_SCALE = 0.8;
 
 function colorsOf(theme: Theme, variant: ButtonVariant): Colors {
   switch (variant) {
@@ -65,6 +72,7 @@ export function Button({
   disabled = false,
   compact = false,
   style,
+  describedBy,
 }: ButtonProps) {
   const theme = useTheme();
   const colors = colorsOf(theme, variant);
@@ -76,7 +84,7 @@ export function Button({
     ? [styles.chipLabel, compact && styles.centred]
     : compact
       ? [styles.compactLabel, styles.centred]
-      : styles.label;
+      : [styles.label, styles.centred];
 
   const press = () => {
     if (inactive) return;
@@ -88,6 +96,7 @@ export function Button({
     <Pressable
       role="button"
       accessibilityLabel={label}
+      {...(describedBy ? describe(describedBy.id, describedBy.text) : null)}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={press}
@@ -106,13 +115,17 @@ export function Button({
           {icon ? (
             <Icon name={icon} size={chip || compact ? 15 : 17} color={colors.content} />
           ) : null}
-          <Text
-            numberOfLines={compact ? 2 : 1}
+          {/* A label too long for its button shrinks to 80 % first, then takes a second line
+              (a chip keeps to one unless compact), breaking between words only. */}
+          <FitText
+            numberOfLines={chip && !compact ? 1 : 2}
+            adjustsFontSizeToFit
+            minimumFontScale={MIN_LABEL_SCALE}
             ellipsizeMode="tail"
             style={[labelStyle, styles.shrink, { color: colors.content }]}
           >
             {label}
-          </Text>
+          </FitText>
         </>
       )}
     </Pressable>

@@ -1,20 +1,21 @@
 // Contact-detail fields, one block each: caption, text box and the server's objection, if any.
 // Onboarding and the contact details screen share it; each says how its text boxes behave.
-import { Fragment, useId } from 'react';
+import { Fragment, useEffect, useId, useRef } from 'react';
 import {
   StyleSheet,
   Text,
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import type { ContactField } from '../../core/records';
+import { useLatest } from '../../core/useLatest';
 import { describedBy, invalid } from '../platform/a11y';
 import { fieldKey } from './contactInput';
-import { focusRing } from '../style/focusRing';
 import { space, type, useTheme } from '../theme';
 
 const MULTILINE_ROWS = 3;
@@ -38,6 +39,11 @@ export interface ContactFieldsProps {
   behaviour: (input: string) => FieldBehaviour;
   /** The group's frame: corner radius, border. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Counts the saves the server refused, in whole or in part: with each new one the first
+   * refused field takes the focus, and its objection, which describes it, is read with it.
+   */
+  refusals?: number;
 }
 
 export function ContactFields({
@@ -47,9 +53,21 @@ export function ContactFields({
   onChange,
   behaviour,
   style,
+  refusals = 0,
 }: ContactFieldsProps) {
   const theme = useTheme();
   const idBase = useId();
+  const inputs = useRef(new Map<string, TextInputInstance>());
+  // Read when a refusal comes in, not followed: typing clears an objection, and the focus stays.
+  const latest = useLatest({ fields, errors });
+
+  useEffect(() => {
+    if (refusals === 0) return;
+    const { fields: shown, errors: objections } = latest.current;
+    const first = shown.map((field) => fieldKey(field.id)).find((key) => objections[key]);
+    if (first !== undefined) inputs.current.get(first)?.focus();
+  }, [refusals, latest]);
+
   return (
     <View style={[styles.group, { backgroundColor: theme.surface }, style]}>
       {fields.map((field, index) => {
@@ -65,6 +83,10 @@ export function ContactFields({
             <View style={styles.block}>
               <Text style={[type.caption, { color: theme.textSecondary }]}>{field.label}</Text>
               <TextInput
+                ref={(input) => {
+                  if (input) inputs.current.set(key, input);
+                  else inputs.current.delete(key);
+                }}
                 value={typed[key] ?? ''}
                 onChangeText={(text) => onChange(key, text)}
                 accessibilityLabel={field.label}
@@ -79,7 +101,6 @@ export function ContactFields({
                   styles.field,
                   props.multiline && styles.lines,
                   { color: theme.text },
-                  focusRing(theme),
                 ]}
               />
               {error ? (

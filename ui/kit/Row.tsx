@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tap } from '../platform/haptics';
+import { tabStop } from '../platform/rovingFocus';
+import { focusRingAt } from '../style/focusRing';
 import { Icon, type IconName } from './Icon';
 import { type, useTheme } from '../theme';
 
@@ -21,6 +23,11 @@ export interface RowProps {
   checked?: boolean;
   /** One option of a choice (inside a radio group): read as a radio button, checked or not. */
   option?: boolean;
+  /**
+   * For an option: whether it is its group's one Tab stop; the others are reached by the
+   * arrow keys. Every option is a stop when not given.
+   */
+  groupStop?: boolean;
   /** Its action waits for the server: a spinner at the end, and presses are ignored. */
   busy?: boolean;
   /** Without it the row cannot be pressed. */
@@ -40,6 +47,7 @@ export function Row({
   chevron = false,
   checked = false,
   option = false,
+  groupStop,
   busy = false,
   onPress,
 }: RowProps) {
@@ -93,6 +101,9 @@ export function Row({
 
   return (
     <Pressable
+      // Rows fill a card that clips them.
+      {...focusRingAt('inside')}
+      {...(option && groupStop !== undefined ? tabStop(groupStop) : null)}
       role={option ? 'radio' : 'button'}
       aria-checked={option ? checked : undefined}
       aria-busy={busy || undefined}

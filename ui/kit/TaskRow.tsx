@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from '../../app/router';
 import type { TaskSummary } from '../../core/records';
 import { tap } from '../platform/haptics';
+import { focusRingAt } from '../style/focusRing';
+import { FitText } from './FitText';
 import { Icon, iconName } from './Icon';
 import { toneColors, type, useTheme } from '../theme';
 
@@ -16,6 +18,8 @@ export function TaskRow({ task }: { task: TaskSummary }) {
 
   return (
     <Pressable
+      // Rows fill a card that clips them.
+      {...focusRingAt('inside')}
       role="button"
       onPress={() => {
         tap();
@@ -34,9 +38,16 @@ export function TaskRow({ task }: { task: TaskSummary }) {
           {task.title}
         </Text>
         <View style={styles.statusLine}>
-          <Text numberOfLines={1} style={[type.footnote, styles.status, { color: tone.fg }]}>
+          {/* Shrinks to 80 % first, then takes a second line; the date goes below it when
+              there is no room beside it. */}
+          <FitText
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            style={[type.footnote, styles.status, { color: tone.fg }]}
+          >
             {task.status_label}
-          </Text>
+          </FitText>
           {task.created_label ? (
             <Text
               numberOfLines={1}
@@ -69,7 +80,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '500' },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  statusLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
   status: { fontWeight: '600', flexShrink: 1 },
   created: { flexShrink: 0 },
 });

@@ -1,5 +1,5 @@
 // Accessibility props whose form differs between the phone and the browser (./a11y.web.ts).
-import type { DescribedBy, Heading, Invalid } from './a11y.types';
+import type { DescribedBy, Group, Heading, Invalid } from './a11y.types';
 
 /** The phone's screen readers know headings but no levels. */
 export const heading: Heading = () => ({ role: 'heading' });
@@ -12,3 +12,9 @@ export const describedBy: DescribedBy = (_id, text) => (text ? { accessibilityHi
  * `describedBy` and the announcement of the error.
  */
 export const invalid: Invalid = () => ({});
+
+/**
+ * The phone's readers name no groups of separate elements: the description of each control
+ * (`describedBy`) says which group it belongs to instead.
+ */
+export const group: Group = () => ({ role: 'group' });

@@ -15,3 +15,6 @@ export type DescribedBy = (id: string, text: string | null | undefined) => ViewP
 
 /** A field whose value was refused. */
 export type Invalid = (refused: boolean) => ViewProps;
+
+/** A group of controls named by a text that tells it from its likes (a card by its title). */
+export type Group = (name: string) => ViewProps;

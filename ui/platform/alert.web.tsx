@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createSnapshot } from '../../core/snapshot';
+import { onEscape, type KeyTarget } from '../dom/escape';
 import { tap } from './haptics';
 import { shadow } from '../style/shadow';
 import { radius, space, type, useTheme, type Theme } from '../theme';
@@ -24,7 +25,6 @@ const setQueue = (queue: readonly Dialog[]) => dialogs.update({ queue });
 const current = (): Dialog | null => queued()[0] ?? null;
 
 // Typed here so the file also checks where the DOM library is not loaded (its tests).
-type KeyListener = (event: { key: string; preventDefault(): void }) => void;
 interface Focusable {
   focus?: () => void;
 }
@@ -44,10 +44,8 @@ function lay(el: Layer, name: string, value: string): () => void {
     else el.setAttribute?.(name, before);
   };
 }
-interface Page {
+interface Page extends KeyTarget {
   activeElement?: Focusable | null;
-  addEventListener(type: 'keydown', listener: KeyListener): void;
-  removeEventListener(type: 'keydown', listener: KeyListener): void;
 }
 const page = (): Page => (globalThis as unknown as { document: Page }).document;
 
@@ -84,11 +82,6 @@ export const AlertHost: AlertHostView = () => {
 
   useEffect(() => {
     if (!dialog) return;
-    const onKey: KeyListener = (event) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      cancel(dialog);
-    };
     const target = page();
     // Keyboard focus moves into the dialog, so Tab and Enter do not reach the page behind it,
     // and returns to where it was once the dialog closes.
@@ -99,9 +92,10 @@ export const AlertHost: AlertHostView = () => {
     // Each keeps its own values to go back to: a screen the navigator hides stays hidden.
     const restore = behind.flatMap((el) => [lay(el, 'aria-hidden', 'true'), lay(el, 'inert', '')]);
     first.current?.focus();
-    target.addEventListener('keydown', onKey);
+    // Opened last, the dialog is the layer Escape closes.
+    const stopEscape = onEscape(target, () => cancel(dialog));
     return () => {
-      target.removeEventListener('keydown', onKey);
+      stopEscape();
       for (const undo of restore) undo();
       before?.focus?.();
     };

@@ -1,18 +1,11 @@
-// Escape closes the screen that calls this, unless something above it (a dialog) took the key.
+// Escape closes the screen that calls this, while it is the layer on top (../dom/escape.ts).
 import { useEffect, useRef } from 'react';
 
+import { onEscape } from '../dom/escape';
 import type { UseEscape } from './useEscape.types';
 
 export const useEscape: UseEscape = (close) => {
   const latest = useRef(close);
   latest.current = close;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      latest.current();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  useEffect(() => onEscape(document, () => latest.current()), []);
 };
