@@ -20,7 +20,8 @@ function FramedNotice() {
     native.hideSplash().catch(() => undefined);
   }, []);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    // The page's main landmark, as every screen's content is.
+    <View role="main" style={[styles.screen, { backgroundColor: theme.background }]}>
       <Text {...heading(1)} style={[type.headline, styles.centred, { color: theme.text }]}>
         {t('app.framed.notice')}
       </Text>

@@ -293,7 +293,7 @@ test('at 200 % zoom: the task lists, the compose sheet and a draft, nothing cut'
   await press(page, 'New task').click();
   await page
     .getByPlaceholder('Describe the call…')
-    .fill('Call Dr. Weber at 030 1234567 and move my appointment');
+    .fill('Call Dr. Weber at 020 7946 0000 and move my appointment');
   await audit('zoom/compose');
   found.push(...(await cut('compose')));
 

@@ -41,7 +41,7 @@ test.each([
   await shown(page, 'button', app['app.chat.new_task']).click();
   await page
     .getByPlaceholder(app['app.compose.placeholder'])
-    .fill('Call Dr. Weber at 030 1234567 and move my appointment');
+    .fill('Call Dr. Weber at +49 30 1234567 and move my appointment');
   await shown(page, 'button', app['app.chat.send']).click();
   const confirm = shown(page, 'button', serverText(language, 'action.confirm'));
   await confirm.waitFor();

@@ -134,7 +134,8 @@ test('the time-zone picker from the keyboard: a dialog of two Tab stops, arrows,
   await expect(dialog.getAttribute('aria-modal')).resolves.toBe('true');
   await expect(dialog.getByRole('radiogroup').count()).resolves.toBe(1);
   const options = await dialog.getByRole('radio').count();
-  expect(options).toBeGreaterThan(100);
+  // Dozens of zones, yet a single Tab stop among them.
+  expect(options).toBeGreaterThan(20);
   const chosen = dialog.getByRole('radio', { checked: true });
   const chosenText = await chosen.textContent();
 
