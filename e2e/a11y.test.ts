@@ -12,6 +12,7 @@ import { focused } from './support/focus';
 import { enterCode, mailboxCode, requestCode, signIn } from './support/signIn';
 import { textProblems } from './support/textFit';
 import type { TaskList } from '../core/records';
+import { seen, shownButton as press } from './support/visible';
 
 let stack: Stack;
 afterEach(() => stack.close());
@@ -26,16 +27,6 @@ afterAll(() => {
 });
 
 /** Only what the user can see counts: screens below the top one stay in the page. */
-const seen = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const press = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 
 function auditor(page: Page) {
   return async (screen: string) => {

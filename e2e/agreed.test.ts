@@ -7,6 +7,7 @@ import { auditScreen, refused } from './support/axe';
 import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 import { settled } from './support/settled';
+import { seen, shownButton as button } from './support/visible';
 
 let stack: Stack;
 afterEach(() => stack.close());
@@ -21,16 +22,6 @@ interface UserSnapshot {
   }[];
 }
 
-const seen = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const badge = (page: Page) =>
   tab(page, 'Tasks')

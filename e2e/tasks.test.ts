@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 import { settled } from './support/settled';
+import { seen } from './support/visible';
 
 let stack: Stack;
 afterEach(() => stack.close());
@@ -16,12 +17,7 @@ interface UserSnapshot {
 /** Today at a time of day in UTC: 07:30 is morning and 18:30 evening in Berlin, summer or not. */
 const todayAt = (hhmm: string) => new Date(`${new Date().toISOString().slice(0, 10)}T${hhmm}:00Z`);
 
-/** Screens below the top one stay in the page, hidden: only what the user can see counts. */
-const seen = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
+/** Every visible button of that name (the same may stand on a hidden screen below). */
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -12,6 +12,7 @@
 //     expect(phone.problems()).toEqual([]);
 //   });
 import { startServer } from '../../devserver/server';
+import { callJson } from '../support/callJson';
 import { PhoneHost, type StartOptions } from '../../test-support/phoneHost/phoneHost';
 import type { RecordedRequest } from '../../test-support/phoneHost/nativeTypes';
 
@@ -38,19 +39,8 @@ export async function startPhoneStack(options: { callPaceMs?: number } = {}): Pr
   });
   const url = server.url.replace(/\/+$/, '');
   const phones: PhoneHost[] = [];
-  const call = async <T>(method: string, path: string, body?: unknown, token?: string) => {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const reply = await fetch(`${url}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
-    return (text ? JSON.parse(text) : null) as T;
-  };
+  const call = <T>(method: string, path: string, body?: unknown, token?: string) =>
+    callJson<T>(url, method, path, body, token);
   const mailboxCode = async (email: string) => {
     const query = `format=json&email=${encodeURIComponent(email)}`;
     const { codes } = await call<{ codes: { email: string; code: string }[] }>(

@@ -4,6 +4,7 @@ import type { BrowserContextOptions } from 'playwright-core';
 import { startServer } from '../../devserver/server';
 import { newPage, type TestPage } from './page';
 import { PREVIEW_DIR } from './preview';
+import { callJson } from './callJson';
 
 export interface StackOptions {
   /** Pause between the simulated call's steps; quick by default. */
@@ -41,19 +42,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       pages.push(page);
       return page;
     },
-    async call<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-      const headers: Record<string, string> = {};
-      if (body !== undefined) headers['Content-Type'] = 'application/json';
-      if (token) headers.Authorization = `Bearer ${token}`;
-      const reply = await fetch(`${url}${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await reply.text();
-      if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
-      return (text ? JSON.parse(text) : null) as T;
-    },
+    call: <T>(method: string, path: string, body?: unknown, token?: string) =>
+      callJson<T>(url, method, path, body, token),
     async close() {
       await Promise.all(pages.map((page) => page.close().catch(() => undefined)));
       await server.close();
