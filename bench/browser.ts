@@ -6,7 +6,7 @@ import { startServer } from '../devserver/server';
 
 export const ROOT = join(__dirname, '..');
 export const PREVIEW_DIR = join(ROOT, 'dist', 'web');
-export const BARE_DIR = join(ROOT, 'dist', 'bench-bare');
+export const BARE_DIR = join(ROOT, 'dist', 'bench-bare-web-list');
 
 export function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;

@@ -1,5 +1,5 @@
 // The JavaScript the browser client costs, against a bare react-native-web app on the same
-// libraries built with the same settings in the same run (bench/bare): what a signed-out
+// libraries built with the same settings in the same run (bench/bare-web-list): what a signed-out
 // visitor downloads before the welcome screen shows, and the whole app (every screen, in
 // English; the other languages come one at a time, when chosen). Sizes are gzip at level 9,
 // worked out here, so they do not depend on what the server sends.

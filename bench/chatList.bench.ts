@@ -1,5 +1,5 @@
 // The chat's list at scale in Chromium against the stand-in, each figure beside the bare list
-// of bench/bareList/ (the same store under a plain react-native-web scroll view, every row mounted)
+// of bench/bare-chat/ (the same store under a plain react-native-web scroll view, every row mounted)
 // measured in the same run:
 // - a burst of 1,000 live messages in 1 s: the time until all are shown, the longest task on
 //   the main thread, and whether every message is there once and in order;
@@ -38,7 +38,7 @@ const TARGETS = {
   memoryRatio: 1.5,
 };
 
-const BARE_DIR = join(ROOT, 'dist', 'bench-list');
+const BARE_DIR = join(ROOT, 'dist', 'bench-bare-chat');
 
 interface StandIn {
   url: string;
@@ -344,7 +344,7 @@ function buildBarePage(): void {
       join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
       'build',
       '--config',
-      'bench/bareList/vite.config.mts',
+      'bench/bare-chat/vite.config.mts',
     ],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );

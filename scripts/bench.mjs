@@ -1,6 +1,6 @@
 // Runs every benchmark: bench/*.bench.ts with tsx, bench/*.bench.tsx under Jest
 // (those need the React Native renderer). Those that drive a page find Chromium in
-// CHROMIUM_PATH; they get the preview (built when stale) and the bare app of bench/bare
+// CHROMIUM_PATH; they get the preview (built when stale) and the bare app of bench/bare-web-list
 // (built afresh, with the preview's settings). The phone bench builds the phone bundles and
 // the bare phone app of bench/bare-phone itself.
 import { spawnSync } from 'node:child_process';
@@ -17,7 +17,7 @@ const bare = spawnSync(
     'node_modules/vite/bin/vite.js',
     'build',
     '--config',
-    'bench/bare/vite.config.mts',
+    'bench/bare-web-list/vite.config.mts',
     '--logLevel',
     'warn',
   ],

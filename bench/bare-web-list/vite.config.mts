@@ -12,11 +12,11 @@ export default defineConfig(async (env: ConfigEnv) => {
   return mergeConfig(base, {
     plugins: [
       babel({
-        include: [/[\\/]bench[\\/]bare[\\/].*\.tsx?$/],
+        include: [/[\\/]bench[\\/]bare-web-list[\\/].*\.tsx?$/],
         plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
       }),
     ],
     root: here('.'),
-    build: { outDir: here('../../dist/bench-bare') },
+    build: { outDir: here('../../dist/bench-bare-web-list') },
   });
 });
