@@ -9,6 +9,6 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig((env: ConfigEnv) =>
   mergeConfig(app(env) as UserConfig, {
     root: here('.'),
-    build: { outDir: here('../../dist/bench-bare-chat'), sourcemap: false },
+    build: { outDir: here('../../dist/bench-bare-chat') },
   }),
 );
