@@ -100,11 +100,17 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** The app, signed in through its own screens, in the chat at the newest end. */
-export async function openApp(stand: StandIn, user: Seeded): Promise<TestPage> {
+/** The app, signed in through its own screens. */
+export async function openSignedIn(stand: StandIn, user: Seeded): Promise<TestPage> {
   const opened = await newPage();
   // The stand-in's helpers take a Stack; these are the parts they use.
   await signIn({ url: stand.url, call: stand.call } as never, opened.page, user.email);
+  return opened;
+}
+
+/** The app, signed in through its own screens, in the chat at the newest end. */
+export async function openApp(stand: StandIn, user: Seeded): Promise<TestPage> {
+  const opened = await openSignedIn(stand, user);
   await opened.page.getByRole('tab', { name: 'Assistant' }).click();
   await opened.page.getByTestId(`message-${user.ids[user.ids.length - 1]}`).waitFor();
   await liveConnected(stand, user.email);
