@@ -110,7 +110,7 @@ test('a burst of 200 live messages while reading older ones keeps the place', as
 
 test('a conversation longer than the list holds at once pages back and forth in place', async () => {
   const email = 'long.reader@example.org';
-  const { page, problems, list } = await openLongChat(email, 700);
+  const { page, problems, list } = await openLongChat(email, 1_000);
   const requests = olderPageRequests(page);
   const held = (await heldMessages(stack, email)).map((m) => m.id);
   const box = await list.boundingBox();

@@ -7,6 +7,7 @@ import {
   showOlder,
   WHOLE,
   WINDOW_MAX,
+  WINDOW_SLACK,
   WINDOW_STEP,
   type MessageWindow,
 } from './messageWindow';
@@ -26,22 +27,32 @@ function shows(messages: readonly Message[], window: MessageWindow) {
 
 describe('the window over the held messages', () => {
   test('a conversation that fits is shown whole, local messages included', () => {
-    const all = held(1, WINDOW_MAX - 1, -1);
+    const all = held(1, WINDOW_MAX + WINDOW_SLACK.oldest - 1, -1);
     expect(settleWindow(all, all, WHOLE)).toBe(WHOLE);
-    expect(shows(all, WHOLE)).toEqual({ first: 1, last: -1, count: WINDOW_MAX });
+    expect(shows(all, WHOLE)).toEqual({
+      first: 1,
+      last: -1,
+      count: WINDOW_MAX + WINDOW_SLACK.oldest,
+    });
   });
 
   test.each([
     [
-      'live messages push the oldest rows out and follow the newest end',
+      'live messages are shown as they come, well past the most',
       held(1, 550),
-      held(1, 700, -1),
-      { first: 102, last: -1, count: WINDOW_MAX },
+      held(1, 1_500, -1),
+      { first: 1, last: -1, count: 1_501 },
+    ],
+    [
+      'then push the oldest rows out, back to the most, and follow the newest end',
+      held(1, 550),
+      held(1, 1_650, -1),
+      { first: 1_052, last: -1, count: WINDOW_MAX },
     ],
     [
       'an older page pushes the newest rows out and is shown',
-      held(101, 650),
-      held(1, 650),
+      held(201, 850),
+      held(1, 850),
       { first: 1, last: WINDOW_MAX, count: WINDOW_MAX },
     ],
     [
@@ -68,8 +79,7 @@ describe('the window over the held messages', () => {
 
   test('it moves into the past a step at a time, down to the oldest held', () => {
     const all = held(101, 1_100);
-    let window = settleWindow(all, all, WHOLE);
-    expect(shows(all, window).first).toBe(501);
+    let window: MessageWindow = { from: 501, to: null };
     window = showOlder(all, window);
     expect(shows(all, window)).toEqual({ first: 501 - WINDOW_STEP, last: 900, count: 600 });
     window = showOlder(all, window);
@@ -80,8 +90,8 @@ describe('the window over the held messages', () => {
     const paged = held(51, 1_100);
     expect(shows(paged, settleWindow(all, paged, window))).toEqual({
       first: 51,
-      last: 650,
-      count: WINDOW_MAX,
+      last: 700,
+      count: 650,
     });
   });
 

@@ -1,7 +1,7 @@
 // Which of the held messages the chat's list is handed. The list works out every row's place
-// on each change of its rows, so its cost grows with the rows it holds: past WINDOW_MAX it gets
-// a window of them, which follows the newest end, or the part the user pages back through, and
-// moves by WINDOW_STEP as the user reaches either of its ends. Kept free of React Native so that
+// on each change of its rows, so its cost grows with the rows it holds: past WINDOW_MAX (and a
+// slack) it gets a window of them, which follows the newest end, or the part the user pages
+// back through, and moves by WINDOW_STEP as the user reaches either of its ends. Kept free of React Native so that
 // benchmarks load it in Node.
 import { compareIds } from '../../core/merge';
 import type { Message } from '../../core/records';
@@ -46,9 +46,16 @@ export function rangeOf(
 }
 
 /**
+ * How far past WINDOW_MAX the window grows before its far end gives way, back to WINDOW_MAX.
+ * Rows taken away above the view move every row's place, which a list following a stream of
+ * live messages would pay for in the middle of the stream: the oldest rows go once in a while.
+ */
+export const WINDOW_SLACK = { newest: WINDOW_STEP, oldest: 1_000 } as const;
+
+/**
  * The window once the held messages went from `previous` to `messages`: what came in at an
- * end the window reaches is shown, and past WINDOW_MAX the other end gives way. An older page
- * pushes out the newest rows, anything else the oldest.
+ * end the window reaches is shown, and the other end gives way when the window has grown too
+ * far. An older page pushes out the newest rows, anything else the oldest.
  */
 export function settleWindow(
   previous: readonly Message[],
@@ -56,9 +63,10 @@ export function settleWindow(
   window: MessageWindow,
 ): MessageWindow {
   const { start, end } = rangeOf(messages, window);
-  if (end - start <= WINDOW_MAX) return window;
   const grewOlder =
     previous.length > 0 && messages.length > 0 && compareIds(messages[0].id, previous[0].id) < 0;
+  const slack = grewOlder ? WINDOW_SLACK.newest : WINDOW_SLACK.oldest;
+  if (end - start <= WINDOW_MAX + slack) return window;
   return grewOlder
     ? { from: window.from, to: messages[start + WINDOW_MAX - 1].id }
     : { from: messages[end - WINDOW_MAX].id, to: window.to };
