@@ -7,7 +7,7 @@ import {
   type LegendListRef,
   type LegendListRenderItemProps,
 } from '@legendapp/list/react-native';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,6 +57,23 @@ export interface TabListProps<Row> extends TabPageProps {
 
 // A task row with its separator; blocks and titles are measured once drawn.
 const ESTIMATED_ROW = 66;
+/** More than a tall screen holds; a long list shown for the first time starts with these. */
+const FIRST_ITEMS = 60;
+
+/**
+ * `items`, but only their first FIRST_ITEMS the first time rows come, the rest a frame later:
+ * the list's work on its rows grows with them, and the first screen need not wait for it.
+ */
+function useFirstScreenFirst<Row>(items: readonly TabListItem<Row>[]): readonly TabListItem<Row>[] {
+  const [rowsShown, setRowsShown] = useState(false);
+  const hasRows = !rowsShown && items.some((item) => item.kind === 'row');
+  useEffect(() => {
+    if (!hasRows) return undefined;
+    const frame = requestAnimationFrame(() => setRowsShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows]);
+  return hasRows && items.length > FIRST_ITEMS ? items.slice(0, FIRST_ITEMS) : items;
+}
 
 const keyOf = <Row,>(item: TabListItem<Row>) => item.key;
 const kindOf = <Row,>(item: TabListItem<Row>) => item.kind;
@@ -81,6 +98,7 @@ export function TabList<Row>({
   const refresh = { refreshing, onRefresh, indicatorOffset: insets.top };
   const refreshControl = useRefreshControl(refresh);
   const header = title ? <TabHeader title={title} eyebrow={eyebrow} right={right} /> : null;
+  const shown = useFirstScreenFirst(items);
 
   const renderItem = useCallback(
     ({ item, index }: LegendListRenderItemProps<TabListItem<Row>>) => {
@@ -107,7 +125,7 @@ export function TabList<Row>({
       <PullFrame {...refresh} scrollNode={() => list.current?.getScrollableNode()}>
         <LegendList
           ref={list}
-          data={items}
+          data={shown}
           keyExtractor={keyOf}
           getItemType={kindOf}
           renderItem={renderItem}
