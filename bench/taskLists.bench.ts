@@ -61,22 +61,26 @@ const WATCH = `new Promise((resolve) => {
   }).observe({ type: 'longtask' });
   let start = 0;
   addEventListener('pointerdown', () => { start = performance.now(); }, { capture: true, once: true });
+  // In the window: the list places a row out of sight until it has been measured.
+  const inView = (b) => {
+    const box = b.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
   const look = () => {
     const row = [...document.querySelectorAll('[role="button"]')].find(
-      (b) => (b.textContent ?? '').startsWith('Call ') && b.getBoundingClientRect().height > 0,
+      (b) => (b.textContent ?? '').startsWith('Call ') && inView(b),
     );
     if (!start || !row) return requestAnimationFrame(look);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const shown = performance.now() - start;
-        const asked = performance
-          .getEntriesByType('resource')
-          .filter((e) => new URL(e.name).pathname === '/api/client/tasks' && e.startTime >= start);
-        const reply = asked.length > 0 ? asked[0].responseEnd - start : NaN;
-        // The rest of the opening: the rows measured, the list at rest.
-        setTimeout(() => resolve({ shown, reply, long }), 1000);
-      }, 0),
-    );
+    // Found in a frame's callback, before its paint: a task queued now runs once it is painted.
+    setTimeout(() => {
+      const shown = performance.now() - start;
+      const asked = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === '/api/client/tasks' && e.startTime >= start);
+      const reply = asked.length > 0 ? asked[0].responseEnd - start : NaN;
+      // The rest of the opening: the rows measured, the list at rest.
+      setTimeout(() => resolve({ shown, reply, long }), 1000);
+    }, 0);
   };
   look();
 })`;
