@@ -6,7 +6,8 @@ import { startServer } from '../devserver/server';
 
 export const ROOT = join(__dirname, '..');
 export const PREVIEW_DIR = join(ROOT, 'dist', 'web');
-export const BARE_DIR = join(ROOT, 'dist', 'bench-bare');
+export const BARE_WEB_DIR = join(ROOT, 'dist', 'bench-bare-web');
+export const BARE_WEB_LIST_DIR = join(ROOT, 'dist', 'bench-bare-web-list');
 
 export function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -29,5 +30,3 @@ export function serve(staticDir: string) {
     log: false,
   });
 }
-
-export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -46,16 +46,18 @@ async function signIn(server: Server, page: Page, email: string): Promise<void> 
   await page.getByRole('tab', { name: 'Assistant' }).waitFor();
 }
 
-// Page code as text: this file is compiled without the DOM's types. Which end of the list is
-// the oldest depends on how the list is laid out (an inverted list turns it round), so both
-// ends are visited.
+// Page code as text: this file is compiled without the DOM's types. The oldest messages are at
+// the top; a long conversation is handed to the list a part at a time, moved nearer the newest
+// end each time the view reaches its bottom.
 const LIST = `document.querySelector('[data-testid="chat-list"]')`;
-const scrollTo = (end: 'top' | 'bottom') =>
-  `(() => { const list = ${LIST}; list.scrollTop = ${end === 'top' ? '0' : 'list.scrollHeight'};
+const scrollTo = (at: 'top' | 'middle' | 'bottom') =>
+  `(() => { const list = ${LIST};
+    const end = list.scrollHeight - list.clientHeight;
+    list.scrollTop = ${at === 'top' ? '0' : at === 'middle' ? 'end / 2' : 'end'};
     list.dispatchEvent(new Event('scroll')); })()`;
 const CANCEL_BUTTONS = `[...document.querySelectorAll('[role="button"]')].filter((b) => b.textContent === 'Cancel task').length`;
 
-/** Scrolls to either end in turn until the server has no older page, then back to the cards. */
+/** Scrolls to the top until the server has no older page, then down to the cards. */
 async function loadEverything(page: Page): Promise<void> {
   let done = false;
   page.on('response', (response) => {
@@ -70,18 +72,20 @@ async function loadEverything(page: Page): Promise<void> {
   });
   await page.getByTestId('chat-list').waitFor();
   const until = Date.now() + 180_000;
-  for (let round = 0; !done; round++) {
+  while (!done) {
     if (Date.now() > until) throw new Error('the conversation did not load to its start');
-    await page.evaluate(scrollTo(round % 2 === 0 ? 'top' : 'bottom'));
+    await page.evaluate(scrollTo('top'));
     await page.waitForTimeout(40);
   }
-  // The newest end holds the cards.
-  for (const end of ['bottom', 'top'] as const) {
-    await page.evaluate(scrollTo(end));
-    await page.waitForTimeout(500);
+  // The newest end holds the cards; the view passes the middle on its way, as a finger would.
+  for (let step = 0; step < 200; step++) {
+    await page.evaluate(scrollTo('middle'));
+    await page.waitForTimeout(50);
+    await page.evaluate(scrollTo('bottom'));
+    await page.waitForTimeout(150);
     if (Number(await page.evaluate(CANCEL_BUTTONS)) > 0) return;
   }
-  throw new Error('no card to press at either end');
+  throw new Error('no card to press at the newest end');
 }
 
 // In the page: from the pointer going down to the first paint after a button turns busy (a

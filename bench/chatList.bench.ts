@@ -1,25 +1,43 @@
 // The chat's list at scale in Chromium against the stand-in, each figure beside the bare list
-// of bench/bareList/ (the same store under a plain react-native-web scroll view, every row mounted)
+// of bench/bare-chat/ (the same store under a plain react-native-web scroll view, every row mounted)
 // measured in the same run:
 // - a burst of 1,000 live messages in 1 s: the time until all are shown, the longest task on
-//   the main thread, and whether every message is there once and in order;
+//   the main thread, and whether every message is there once and in order; then the same with
+//   the CPU slowed 4 × (CDP's CPU throttling), with the tasks over 50 ms counted;
+// - what one live message costs the main thread, unslowed: the floor of every update the list
+//   makes, which the slowed CPU multiplies;
 // - the main-thread cost of a keystroke in the composer with 5,000 messages loaded against 50;
 // - paging back through 10,000 messages from the newest: the reading place, the requests per
 //   page and the mounted rows at every page, then JS heap and DOM nodes at 10,000.
 // Timings are medians of 5 runs. Needs CHROMIUM_PATH (npm run bench finds the browser).
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../devserver/server';
 import { closeBrowser } from '../e2e/support/chromium';
 import { allShownIds, frames, mountedIds, rowTop, topRow } from '../e2e/support/chatList';
-import { newPage, type TestPage } from '../e2e/support/page';
-import { PREVIEW_DIR, ROOT } from '../e2e/support/preview';
-import { signIn } from '../e2e/support/signIn';
+import type { TestPage } from '../e2e/support/page';
+import { PREVIEW_DIR } from '../e2e/support/preview';
+import { startProfile, stopProfile } from './cpuProfile';
+import {
+  BARE_CHAT_DIR,
+  buildBarePage,
+  buildPreview,
+  heldIds,
+  median,
+  openApp,
+  openBare,
+  seedUser,
+  sleep,
+  standIn,
+  type Seeded,
+  type StandIn,
+} from './standIn';
 
 // BENCH_RUNS=1 gives a quick look; the figures are medians of 5.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PROFILE = process.env.BENCH_PROFILE === '1';
+// The burst again on a slowed CPU, as on a busy machine or a modest phone.
+const THROTTLE = 4;
 const BURST = 1_000;
 const BURST_MS = 1_000;
 const HELD_BEFORE_BURST = 50;
@@ -38,114 +56,11 @@ const TARGETS = {
   memoryRatio: 1.5,
 };
 
-const BARE_DIR = join(ROOT, 'dist', 'bench-list');
-
-interface StandIn {
-  url: string;
-  server: RunningServer;
-  /** Requests for a page before a message that the stand-in has answered. */
-  olderPages: number;
-  call<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
-}
-
-async function standIn(staticDir: string): Promise<StandIn> {
-  let olderPages = 0;
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    callPaceMs: 20,
-    testControls: true,
-    staticDir,
-    // One line a request, its query's names only: counted over the wire.
-    logger: (line) => {
-      if (/^GET \/api\/client\/messages\?\S*before/.test(line)) olderPages += 1;
-    },
-  });
-  const url = server.url.replace(/\/+$/, '');
-  return {
-    url,
-    server,
-    get olderPages() {
-      return olderPages;
-    },
-    async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-      const reply = await fetch(`${url}${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await reply.text();
-      if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
-      return (text ? JSON.parse(text) : null) as T;
-    },
-  };
-}
-
-interface Seeded {
-  email: string;
-  token: string;
-  ids: number[];
-}
-
-let users = 0;
-async function seedUser(stand: StandIn, messages: number): Promise<Seeded> {
-  users += 1;
-  const email = `bench.${users}@example.org`;
-  const made = await stand.call<{ token: string }>('POST', '/dev/test/users', {
-    email,
-    onboarded: true,
-    messages,
-  });
-  return { email, token: made.token, ids: await heldIds(stand, email) };
-}
-
-const heldIds = async (stand: StandIn, email: string): Promise<number[]> =>
-  (
-    await stand.call<{ messages: { id: number }[] }>('GET', `/dev/test/users/${email}/messages`)
-  ).messages.map((m) => m.id);
-
-async function liveConnected(stand: StandIn, email: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    const user = await stand.call<{ live_connections: number }>('GET', `/dev/test/users/${email}`);
-    if (user.live_connections > 0) return;
-    await sleep(50);
-  }
-  throw new Error(`no live connection for ${email}`);
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** The app, signed in through its own screens, in the chat at the newest end. */
-async function openApp(stand: StandIn, user: Seeded): Promise<TestPage> {
-  const opened = await newPage();
-  // The stand-in's helpers take a Stack; these are the parts they use.
-  await signIn({ url: stand.url, call: stand.call } as never, opened.page, user.email);
-  await opened.page.getByRole('tab', { name: 'Assistant' }).click();
-  await opened.page.getByTestId(`message-${user.ids[user.ids.length - 1]}`).waitFor();
-  await liveConnected(stand, user.email);
-  return opened;
-}
-
-/** The bare list with the user's token. */
-async function openBare(stand: StandIn, user: Seeded): Promise<TestPage> {
-  const opened = await newPage();
-  await opened.page.goto(`${stand.url}/`);
-  await opened.page.waitForFunction('window.bareBench !== undefined');
-  await opened.page.evaluate(`window.bareBench.start(${JSON.stringify(user.token)})`);
-  await opened.page.getByTestId(`message-${user.ids[user.ids.length - 1]}`).waitFor();
-  await liveConnected(stand, user.email);
-  return opened;
-}
-
 interface BurstRun {
   ms: number;
   longestTaskMs: number;
+  /** Tasks over the target's 50 ms. */
+  longTasks: number;
   intact: boolean;
 }
 
@@ -165,14 +80,23 @@ const WATCH = `(lastId) => {
   });
 }`;
 
+/**
+ * One burst into a page opened with `open`, its CPU slowed `throttle` times for the burst
+ * (profiled as `profile` if given); the rows are read afterwards at full speed.
+ */
 async function burst(
   stand: StandIn,
   open: (stand: StandIn, user: Seeded) => Promise<TestPage>,
   intactIds: (list: Locator) => Promise<number[]>,
+  throttle = 1,
+  profile?: { name: string; assets: string },
 ): Promise<BurstRun> {
   const user = await seedUser(stand, HELD_BEFORE_BURST);
   const opened = await open(stand, user);
   const { page } = opened;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (profile) await startProfile(cdp);
   // Ids are given out one after another; nothing else writes while the burst runs.
   const lastId = user.ids[user.ids.length - 1] + BURST;
   await page.evaluate(`(${WATCH})(${lastId})`);
@@ -189,10 +113,21 @@ async function burst(
   const ms = await page.evaluate<number>('window.__burstShown');
   await frames(page);
   const longest = await page.evaluate<number>('Math.max(0, ...window.__longTasks)');
+  const longTasks = await page.evaluate<number>(
+    `window.__longTasks.filter((ms) => ms > ${TARGETS.longestTaskMs}).length`,
+  );
+  if (profile) {
+    console.log(`  profile of ${profile.name}:`);
+    for (const line of await stopProfile(cdp, profile.name, profile.assets)) {
+      console.log(`    ${line}`);
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   const held = await heldIds(stand, user.email);
   const shown = await intactIds(page.getByTestId('chat-list'));
   await opened.close();
-  return { ms, longestTaskMs: longest, intact: sameIds(shown, held) };
+  return { ms, longestTaskMs: longest, longTasks, intact: sameIds(shown, held) };
 }
 
 const sameIds = (a: number[], b: number[]) =>
@@ -200,6 +135,24 @@ const sameIds = (a: number[], b: number[]) =>
 
 /** Every row of the bare list is mounted: read them in the page's order. */
 const bareIds = (list: Locator): Promise<number[]> => mountedIds(list);
+
+/** Main-thread time of one live message landing in the chat, unslowed (median of 12). */
+async function oneMessageCost(stand: StandIn): Promise<number> {
+  const user = await seedUser(stand, HELD_BEFORE_BURST);
+  const opened = await openApp(stand, user);
+  const cdp = await opened.page.context().newCDPSession(opened.page);
+  await cdp.send('Performance.enable');
+  const costs: number[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    const before = await taskSeconds(cdp);
+    await stand.call('POST', `/dev/test/users/${user.email}/messages`, { text: `One ${i + 1}` });
+    await opened.page.getByTestId(`message-${user.ids[user.ids.length - 1] + i + 1}`).waitFor();
+    await sleep(300);
+    costs.push((await taskSeconds(cdp)) - before);
+  }
+  await opened.close();
+  return median(costs) * 1000;
+}
 
 /** Main-thread time of one keystroke in the composer, in ms (median of 5 runs of keys). */
 async function keystrokeCost(page: Page, cdp: CDPSession): Promise<number> {
@@ -323,41 +276,13 @@ async function bareAtLength(stand: StandIn): Promise<{ heapMb: number; nodes: nu
   return measured;
 }
 
-/** The app's preview, rebuilt when its sources changed, as the browser tests have it. */
-function buildPreview(): void {
-  // Against the stand-in that serves it: no configured server.
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('VELORA_')),
-  );
-  const built = spawnSync(process.execPath, [join(ROOT, 'scripts', 'buildPreview.mjs')], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0) throw new Error('building the web preview failed');
-}
-
-function buildBarePage(): void {
-  const built = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
-      'build',
-      '--config',
-      'bench/bareList/vite.config.mts',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (built.status !== 0) throw new Error('building the bare list page failed');
-}
-
 const fixed = (n: number, digits = 1) => n.toFixed(digits);
 
 async function main(): Promise<void> {
   buildPreview();
   buildBarePage();
   const app = await standIn(PREVIEW_DIR);
-  const bare = await standIn(BARE_DIR);
+  const bare = await standIn(BARE_CHAT_DIR);
   const failures: string[] = [];
   const check = (ok: boolean, what: string) => {
     if (!ok) failures.push(what);
@@ -389,6 +314,46 @@ async function main(): Promise<void> {
     console.log(
       `  every message shown once, in order: ${intact ? 'yes' : 'no'} ` +
         check(intact, 'burst messages'),
+    );
+
+    const slowApp: BurstRun[] = [];
+    const slowBare: BurstRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const profile =
+        PROFILE && run === 1
+          ? { name: `burst-app-cpu-${THROTTLE}x`, assets: join(PREVIEW_DIR, 'assets') }
+          : undefined;
+      slowApp.push(await burst(app, openApp, allShownIds, THROTTLE, profile));
+      slowBare.push(await burst(bare, openBare, bareIds, THROTTLE));
+    }
+    const slowAppMs = median(slowApp.map((r) => r.ms));
+    const slowBareMs = median(slowBare.map((r) => r.ms));
+    const slowLongest = Math.max(...slowApp.map((r) => r.longestTaskMs));
+    const slowIntact = slowApp.every((r) => r.intact) && slowBare.every((r) => r.intact);
+    console.log(`The same with the CPU slowed ${THROTTLE} × (median of ${RUNS}):`);
+    console.log(
+      `  all shown after ${fixed(slowAppMs, 0)} ms; bare list ${fixed(slowBareMs, 0)} ms; ` +
+        `${fixed(slowAppMs / slowBareMs, 2)} × (target at most ${TARGETS.burstRatio}) ` +
+        check(slowAppMs <= TARGETS.burstRatio * slowBareMs, `burst time at ${THROTTLE} ×`),
+    );
+    const over = (runs: BurstRun[]) => median(runs.map((r) => r.longTasks));
+    console.log(
+      `  longest main-thread task ${fixed(slowLongest, 0)} ms over all runs ` +
+        `(${slowApp.map((r) => fixed(r.longestTaskMs, 0)).join(', ')}), ${over(slowApp)} a burst ` +
+        `over ${TARGETS.longestTaskMs} ms; bare list ` +
+        `${fixed(Math.max(...slowBare.map((r) => r.longestTaskMs)), 0)} ms, ${over(slowBare)} ` +
+        `a burst (target: none over ${TARGETS.longestTaskMs}) ` +
+        check(slowLongest <= TARGETS.longestTaskMs, `long task at ${THROTTLE} ×`),
+    );
+    console.log(
+      `  every message shown once, in order: ${slowIntact ? 'yes' : 'no'} ` +
+        check(slowIntact, `burst messages at ${THROTTLE} ×`),
+    );
+
+    const one = await oneMessageCost(app);
+    console.log(
+      `one live message: ${fixed(one)} ms of main thread, unslowed (the least an update of the ` +
+        `list costs; ${fixed(one * THROTTLE, 0)} ms at ${THROTTLE} ×)`,
     );
 
     const paging = await pageBack(app);

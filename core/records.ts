@@ -12,16 +12,22 @@ const record = <T extends v.ObjectEntries>(entries: T) => v.looseObject(entries)
 const identity = v.union([v.string(), v.number()]);
 
 /** A list whose rows that fail `row` are left out; the list itself must still be a list. */
-const rows = <T extends v.GenericSchema>(row: T) =>
-  v.pipe(
+const rows = <T extends v.GenericSchema>(row: T) => {
+  const all = v.array(row);
+  return v.pipe(
     v.array(v.unknown()),
-    v.transform((items): v.InferOutput<T>[] =>
-      items.flatMap((item) => {
+    v.transform((items): v.InferOutput<T>[] => {
+      // Rows are nearly always sound: checked in one go (half the cost of one by one for
+      // thousands of them), and one by one only to leave a broken one out.
+      const whole = v.safeParse(all, items);
+      if (whole.success) return whole.output;
+      return items.flatMap((item) => {
         const result = v.safeParse(row, item);
         return result.success ? [result.output] : [];
-      }),
-    ),
+      });
+    }),
   );
+};
 
 export const MeSchema = record({
   language: text,

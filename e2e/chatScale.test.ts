@@ -107,3 +107,50 @@ test('a burst of 200 live messages while reading older ones keeps the place', as
   expect(shown).toEqual(held.slice(held.indexOf(shown[0])));
   expect(problems).toEqual([]);
 });
+
+test('a conversation longer than the list holds at once pages back and forth in place', async () => {
+  const email = 'long.reader@example.org';
+  const { page, problems, list } = await openLongChat(email, 1_000);
+  const requests = olderPageRequests(page);
+  const held = (await heldMessages(stack, email)).map((m) => m.id);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  /** A flick to the top; gives the row read there, and where it was, once what came landed. */
+  const flickUp = async (landed: (oldest: number) => boolean) => {
+    await page.mouse.wheel(0, -1_000_000);
+    await frames(page);
+    const reading = await topRow(list);
+    await eventually(async () => expect(landed(Math.min(...(await mountedIds(list))))).toBe(true));
+    await frames(page);
+    return { reading, now: await rowTop(list, reading.id) };
+  };
+
+  // Page by page back to the first message, the place kept at each.
+  for (let pages = 1; pages < held.length / 50; pages += 1) {
+    const oldest = Math.min(...(await mountedIds(list)));
+    const { reading, now } = await flickUp((first) => first < oldest);
+    expect(Math.abs(now - reading.top)).toBeLessThan(2);
+    expect(requests).toHaveLength(pages);
+  }
+  await page.mouse.wheel(0, -1_000_000);
+  await eventually(async () => expect(await mountedIds(list)).toContain(held[0]));
+
+  // Read through to the newest end: every message once, in order, with nothing asked again.
+  expect(await allShownIds(list)).toEqual(held);
+  expect(requests).toHaveLength(held.length / 50 - 1);
+  await assistantSays(stack, email, 'Still here');
+  await appTree(page).getByText('Still here', { exact: true }).waitFor();
+
+  // Back up again through what is held: the place is kept, and no page is asked for.
+  for (let flicks = 0; !(await mountedIds(list)).includes(held[0]); flicks += 1) {
+    if (flicks > 5) throw new Error('the first message did not come back');
+    const oldest = Math.min(...(await mountedIds(list)));
+    const { reading, now } = await flickUp((first) => first < oldest);
+    expect(Math.abs(now - reading.top)).toBeLessThan(2);
+  }
+  expect(requests).toHaveLength(held.length / 50 - 1);
+  await screenshot(page, 'chat-scale-long-back-again');
+  expect(problems).toEqual([]);
+}, 240_000);

@@ -8,6 +8,7 @@ import type { ActionResult, TaskDetail, TaskList } from '../core/records';
 import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 import { settled } from './support/settled';
+import { allTaskRows, scrollToEnd } from './support/taskList';
 
 let stack: Stack;
 afterEach(() => stack.close());
@@ -18,7 +19,6 @@ const WHOM = 'Pension Alpenblick';
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-const rows = (page: Page) => page.getByRole('button', { name: /^Call / }).filter({ visible: true });
 const ourRow = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^Call ${WHOM}`) }).filter({ visible: true });
 
@@ -66,7 +66,8 @@ test('the Tasks tab and the task screen follow the call by themselves', async ()
     const expected = [lists[0].active, ...lists.map((list) => list.finished)]
       .flat()
       .map((task) => [task.title, task.status_label]);
-    const shown = await rows(page).allInnerTexts();
+    // Only the rows near the view are drawn: the list is read by scrolling it through.
+    const shown = await allTaskRows(page);
     expect(shown).toHaveLength(expected.length);
     shown.forEach((text, index) => {
       const [title, status] = expected[index];
@@ -76,6 +77,7 @@ test('the Tasks tab and the task screen follow the call by themselves', async ()
   };
 
   const showMore = async () => {
+    await scrollToEnd(page);
     await page.getByRole('button', { name: 'Show more' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Show more' }).waitFor({ state: 'detached' });
   };
@@ -84,7 +86,7 @@ test('the Tasks tab and the task screen follow the call by themselves', async ()
   await page.getByRole('tab', { name: 'Tasks', exact: true }).click();
   await visible(page, 'Finished').waitFor();
   await showMore();
-  await eventually(async () => expect(await rows(page).count()).toBe(12));
+  await eventually(async () => expect(await allTaskRows(page)).toHaveLength(12));
 
   // A new task, confirmed from the other device.
   const drafted = await api<ActionResult>('POST', '/messages', {

@@ -84,3 +84,23 @@ test('a pull on the task screen reloads the task, with the spinner while it load
   await spinner.waitFor({ state: 'detached' });
   expect(problems).toEqual([]);
 });
+
+test('a pull on the Tasks tab, a long list, reloads it', async () => {
+  const email = 'lena.pull@example.org';
+  await stack.call('POST', '/dev/test/users', { email, name: 'Lena Berg', active: 300 });
+  const { page, problems } = await stack.newPage(PHONE);
+  const listLoads = countGets(page, /^\/api\/client\/tasks$/);
+  await signIn(stack, page, email);
+  await page.getByRole('tab', { name: 'Tasks', exact: true }).click();
+  await page.getByRole('heading', { name: 'Active', exact: true }).waitFor();
+  const loadsBefore = listLoads();
+
+  await pull(page, 60);
+  await page.waitForTimeout(300);
+  expect(listLoads()).toBe(loadsBefore);
+
+  await pull(page, 220);
+  await eventually(() => expect(listLoads()).toBe(loadsBefore + 1));
+  await screenshot(page, 'refresh-tasks');
+  expect(problems).toEqual([]);
+});

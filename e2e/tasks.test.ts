@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { eventually, screenshot, startStack, type Stack } from './support';
 import { signIn } from './support/signIn';
 import { settled } from './support/settled';
+import { allTaskRows, scrollToEnd } from './support/taskList';
 import { seen } from './support/visible';
 
 let stack: Stack;
@@ -135,13 +136,15 @@ test('the Tasks tab pages to its end; a failed retry and a cancel asked first', 
   await shot('first-page');
 
   for (const next of ['1', '2']) {
+    // The button follows the rows loaded so far.
+    await scrollToEnd(page);
     await button(page, 'Show more').click();
     await eventually(() => expect(pagesAsked()).toContain(next));
   }
   await button(page, 'Show more').waitFor({ state: 'detached' });
   expect(pagesAsked().filter((p) => p !== null)).toEqual(['1', '2']);
   // 25 finished tasks and the one under way.
-  await eventually(async () => expect(await button(page, /^Call /).count()).toBe(26));
+  await eventually(async () => expect(await allTaskRows(page)).toHaveLength(26));
   await shot('all-pages');
 
   // A failed call offers another try; the stand-in refuses it once.

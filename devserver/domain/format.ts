@@ -22,22 +22,37 @@ export function formatDuration(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-function format(ms: number, lang: Lang, timeZone: string, opts: Intl.DateTimeFormatOptions) {
-  try {
-    return new Intl.DateTimeFormat(lang, { ...opts, timeZone }).format(ms);
-  } catch {
-    return new Intl.DateTimeFormat('en', { ...opts, timeZone: 'UTC' }).format(ms);
+const FORMS = {
+  day: { day: 'numeric', month: 'short' },
+  time: { hour: '2-digit', minute: '2-digit' },
+  dateTime: { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+// Making a formatter costs far more than using one, and a task list formats a date a task.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(form: keyof typeof FORMS, lang: Lang, timeZone: string): Intl.DateTimeFormat {
+  const key = `${form} ${lang} ${timeZone}`;
+  let made = formatters.get(key);
+  if (!made) {
+    try {
+      made = new Intl.DateTimeFormat(lang, { ...FORMS[form], timeZone });
+    } catch {
+      made = new Intl.DateTimeFormat('en', { ...FORMS[form], timeZone: 'UTC' });
+    }
+    formatters.set(key, made);
   }
+  return made;
 }
 
 export const formatDay = (ms: number, lang: Lang, tz: string) =>
-  format(ms, lang, tz, { day: 'numeric', month: 'short' });
+  formatter('day', lang, tz).format(ms);
 
 export const formatTime = (ms: number, lang: Lang, tz: string) =>
-  format(ms, lang, tz, { hour: '2-digit', minute: '2-digit' });
+  formatter('time', lang, tz).format(ms);
 
 export const formatDateTime = (ms: number, lang: Lang, tz: string) =>
-  format(ms, lang, tz, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+  formatter('dateTime', lang, tz).format(ms);
 
 /** An appointment: with its weekday ("Fri, 14 Mar, 09:30"). */
 export const formatSlot = (ms: number, lang: Lang, tz: string) =>

@@ -135,9 +135,11 @@ describe('ready-made users', () => {
   });
 
   test.each([
-    [{ messages: 20_000 }, 201],
-    [{ messages: 20_001 }, 400],
-    [{ active: 501 }, 400],
+    [{ messages: 200_000 }, 201],
+    [{ messages: 200_001 }, 400],
+    [{ active: 10_000, finished: 10_000 }, 201],
+    [{ active: 10_001 }, 400],
+    [{ finished: 10_001 }, 400],
   ])('counts are bounded: %j answers %d', async (counts, status) => {
     expect((await server.raw('POST', '/dev/test/users', { body: counts })).status).toBe(status);
   });

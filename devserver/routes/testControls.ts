@@ -17,9 +17,9 @@ import {
   type Body,
 } from '../http/validate';
 
-const COUNT_MAX = 500;
-// Long conversations are what the chat's list is measured with.
-const MESSAGES_MAX = 20_000;
+// Long task lists and long conversations are what the lists are measured with.
+const COUNT_MAX = 10_000;
+const MESSAGES_MAX = 200_000;
 
 function findUser(svc: Service, key: string): User {
   const user = key.includes('@') ? svc.state.userByEmail(key) : svc.state.users.get(Number(key));

@@ -61,6 +61,21 @@ export interface ShownRow {
 }
 
 /**
+ * Scrolls to the top until nothing more comes in above: a long conversation is handed to the
+ * list a part at a time, and the top of the list may ask for an older page.
+ */
+export async function scrollToOldest(list: Locator): Promise<void> {
+  let oldest = Number.NaN;
+  for (let still = 0; still < 3;) {
+    await scrollList(list, 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const first = Math.min(...(await mountedIds(list)));
+    still = first === oldest ? still + 1 : 0;
+    oldest = first;
+  }
+}
+
+/**
  * Every message row of the list, oldest first, read by scrolling it from top to bottom: only
  * the rows near the view are mounted, and only those in view are read. Rows settle as they are measured, so each view's rows
  * are taken in their drawn order and a row already read is not read again; a message drawn
@@ -70,7 +85,7 @@ export interface ShownRow {
 export async function allShownRows(list: Locator): Promise<ShownRow[]> {
   const shown: ShownRow[] = [];
   const read = new Set<number>();
-  await scrollList(list, 0);
+  await scrollToOldest(list);
   for (let step = 0; step < 10_000; step += 1) {
     const rows = await list.evaluate((node) => {
       const view = node.getBoundingClientRect();
@@ -92,12 +107,18 @@ export async function allShownRows(list: Locator): Promise<ShownRow[]> {
     const fresh = rows.filter((row) => !read.has(row.id));
     for (const { id, texts } of fresh) shown.push({ id, texts });
     for (const { id } of fresh) read.add(id);
-    const atEnd = await list.evaluate((node) => {
-      if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return true;
-      node.scrollTop += node.clientHeight / 2;
-      return false;
-    });
-    if (atEnd) break;
+    const atEnd = () =>
+      list.evaluate((node) => {
+        if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return true;
+        node.scrollTop += node.clientHeight / 2;
+        return false;
+      });
+    if (await atEnd()) {
+      // More of the conversation may still come in below.
+      await frames(list.page());
+      await frames(list.page());
+      if (await atEnd()) break;
+    }
     await frames(list.page());
     await frames(list.page());
   }

@@ -30,6 +30,7 @@ import type { DisplayRow } from './displayRows';
 import { MessageList } from './MessageList';
 import { useDisplayRows } from './useDisplayRows';
 import { BusyAwareMessage, useMessageRows } from './useMessageRows';
+import { useMessageWindow } from './useMessageWindow';
 
 const DOT_DELAYS = [0, 150, 300] as const;
 const DOT_STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
@@ -99,7 +100,9 @@ export function ChatScreen() {
   const input = useRef<TextInputInstance>(null);
   const { busy, onAction, onRetry, onReachOldest } = useMessageRows(input);
 
-  const rows = useDisplayRows(messages, thinking, lang);
+  const shown = useMessageWindow(messages, onReachOldest);
+  // The typing row belongs after the newest message, not after a part of the past.
+  const rows = useDisplayRows(shown.messages, thinking && shown.atNewest, lang);
 
   // A conversation that never loaded is tried again each time the user comes to it; the
   // callback keeps its identity, so that a failure while the user is here runs it no more.
@@ -163,7 +166,13 @@ export function ChatScreen() {
         ) : nothingShown ? (
           <EmptyChat />
         ) : (
-          <MessageList rows={rows} renderRow={renderRow} onReachOldest={onReachOldest} />
+          <MessageList
+            rows={rows}
+            renderRow={renderRow}
+            onReachOldest={shown.onReachOldest}
+            onReachNewest={shown.onReachNewest}
+            atNewest={shown.atNewest}
+          />
         )}
         <Composer
           value={text}

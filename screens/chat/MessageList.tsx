@@ -14,6 +14,8 @@ import { listPlatformProps } from './listPlatformProps';
 export const FOLLOW_DISTANCE = 120;
 /** Ask for older rows this close to the oldest end, in view lengths. */
 export const OLDEST_THRESHOLD = 0.3;
+/** Ask for newer rows this close to the newest end, in view lengths, well before it shows. */
+export const NEWEST_THRESHOLD = 1;
 // A rough first guess for unmeasured rows; each row is measured once it is drawn.
 const ESTIMATED_ROW = 64;
 
@@ -23,6 +25,10 @@ export interface MessageListProps {
   renderRow: (row: DisplayRow) => ReactElement;
   /** Called near the oldest end, for the page before it; no other call until it settles. */
   onReachOldest: () => Promise<void> | undefined;
+  /** Called near the newest end, for rows after it when the list is not at the newest. */
+  onReachNewest: () => void;
+  /** Whether the last row is the newest there is, which the view follows when near it. */
+  atNewest: boolean;
 }
 
 const keyOf = (row: DisplayRow) => row.key;
@@ -32,6 +38,8 @@ export const MessageList = memo(function MessageList({
   rows,
   renderRow,
   onReachOldest,
+  onReachNewest,
+  atNewest,
 }: MessageListProps) {
   const window = useWindowDimensions();
   const [height, setHeight] = useState(0);
@@ -60,12 +68,17 @@ export const MessageList = memo(function MessageList({
         alignItemsAtEnd
         initialScrollAtEnd
         // Rows that come in or change size keep the rows in view where they are; near the
-        // newest end the list follows what comes in there.
+        // newest end the list follows what comes in there, unless what comes in there is only
+        // the next part of the past.
         maintainVisibleContentPosition
-        maintainScrollAtEnd
+        maintainScrollAtEnd={atNewest}
         maintainScrollAtEndThreshold={height > 0 ? FOLLOW_DISTANCE / height : 0.2}
         onStartReached={onReachOldest}
         onStartReachedThreshold={OLDEST_THRESHOLD}
+        // At the newest end there is nothing to ask for; the list's edges share one gate, so
+        // a call there would also hold back the next arrival at the oldest end.
+        onEndReached={atNewest ? undefined : onReachNewest}
+        onEndReachedThreshold={NEWEST_THRESHOLD}
         style={styles.list}
         {...listPlatformProps}
       />

@@ -27,8 +27,26 @@ export interface ChatAnnouncer {
 const spoken = (message: Message): string =>
   (message.text ?? '').trim() || (message.card?.title ?? '').trim();
 
-const highestId = (messages: readonly Message[]) =>
-  messages.reduce((top, message) => Math.max(top, message.id), 0);
+/**
+ * The server messages after id `after`, oldest first. The store
+ * holds them in merge order, local ones last: only the newest end is read.
+ */
+function serverMessagesAfter(messages: readonly Message[], after: number): Message[] {
+  const found: Message[] = [];
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    const { id } = messages[i];
+    if (id < 0) continue;
+    if (id <= after) break;
+    found.push(messages[i]);
+  }
+  return found.reverse();
+}
+
+/** The highest server id held, 0 when there is none. */
+function highestId(messages: readonly Message[]): number {
+  for (let i = messages.length - 1; i >= 0; i -= 1) if (messages[i].id >= 0) return messages[i].id;
+  return 0;
+}
 
 export function createChatAnnouncer(
   say: (text: string) => void,
@@ -72,9 +90,8 @@ export function createChatAnnouncer(
         seenId = top;
         return;
       }
-      const after = seenId;
-      const fresh = state.messages.filter(
-        (m) => m.id > after && m.role !== 'user' && spoken(m) !== '',
+      const fresh = serverMessagesAfter(state.messages, seenId).filter(
+        (m) => m.role !== 'user' && spoken(m) !== '',
       );
       seenId = Math.max(seenId, top);
       burst.push(...fresh);

@@ -1,15 +1,16 @@
 // The "home" tab: a greeting, the new-task card, the tasks in progress and the latest results.
+import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { router } from '../../app/router';
 import { useSession } from '../../core/session';
+import type { TaskSummary } from '../../core/records';
 import { getTasks } from '../../core/tasksApi';
 import { tap } from '../../ui/platform/haptics';
 import { useI18n } from '../../ui/i18n';
 import { LoadState } from '../../ui/kit/LoadState';
 import { initials, UserMark } from '../../ui/kit/marks';
-import { Section } from '../../ui/kit/Section';
-import { TabScroll } from '../../ui/kit/TabScroll';
+import { block, sectionItems, TabList, type TabListItem } from '../../ui/kit/TabList';
 import { TASK_ROW_INSET, TaskRow } from '../../ui/kit/TaskRow';
 import { useLiveReload } from '../../ui/hooks/useLiveReload';
 import { useLoad } from '../../ui/hooks/useLoad';
@@ -18,6 +19,9 @@ import { HowItWorks } from './HowItWorks';
 import { NewTaskCard } from './NewTaskCard';
 
 const RECENT_COUNT = 3;
+
+const taskKey = (task: TaskSummary) => String(task.id);
+const taskRow = (task: TaskSummary) => <TaskRow task={task} />;
 
 export function Home() {
   const { t } = useI18n();
@@ -28,11 +32,27 @@ export function Home() {
 
   const greeting = t(greetingKey(new Date().getHours()));
   const name = me?.name?.trim() ?? '';
-  const active = data?.active ?? [];
-  const recent = (data?.finished ?? []).slice(0, RECENT_COUNT);
+  // Built anew only with the lists, so the list redraws only the rows that changed.
+  const items = useMemo(() => {
+    const active = data?.active ?? [];
+    const recent = (data?.finished ?? []).slice(0, RECENT_COUNT);
+    const all: TabListItem<TaskSummary>[] = [block('new-task', <NewTaskCard />)];
+    if (!data) {
+      all.push(block('load', <LoadState loaded={false} error={error} onRetry={() => reload()} />));
+    }
+    all.push(...sectionItems('active', t('app.home.active'), active, taskKey));
+    all.push(
+      ...sectionItems('recent', t('app.home.recent'), recent, taskKey, {
+        label: t('app.home.all'),
+        onPress: () => router.tab('tasks'),
+      }),
+    );
+    if (data && active.length === 0 && recent.length === 0) all.push(block('how', <HowItWorks />));
+    return all;
+  }, [data, error, reload, t]);
 
   return (
-    <TabScroll
+    <TabList
       title={name || greeting}
       eyebrow={name ? greeting : null}
       right={
@@ -55,28 +75,9 @@ export function Home() {
       }
       refreshing={refreshing}
       onRefresh={() => void reload(true)}
-    >
-      <NewTaskCard />
-      <LoadState loaded={data !== undefined} error={error} onRetry={() => reload()} />
-      {active.length > 0 ? (
-        <Section title={t('app.home.active')} inset={TASK_ROW_INSET}>
-          {active.map((task) => (
-            <TaskRow key={task.id} task={task} />
-          ))}
-        </Section>
-      ) : null}
-      {recent.length > 0 ? (
-        <Section
-          title={t('app.home.recent')}
-          action={{ label: t('app.home.all'), onPress: () => router.tab('tasks') }}
-          inset={TASK_ROW_INSET}
-        >
-          {recent.map((task) => (
-            <TaskRow key={task.id} task={task} />
-          ))}
-        </Section>
-      ) : null}
-      {data && active.length === 0 && recent.length === 0 ? <HowItWorks /> : null}
-    </TabScroll>
+      items={items}
+      renderRow={taskRow}
+      inset={TASK_ROW_INSET}
+    />
   );
 }

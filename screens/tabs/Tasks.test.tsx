@@ -170,6 +170,30 @@ describe('sections and the empty state', () => {
   });
 });
 
+describe('a long list', () => {
+  test('draws the rows near the view only, in order, and the rest as it is scrolled to', async () => {
+    const active = Array.from({ length: 5_000 }, (_, i) => task(i + 1, `Active ${i + 1}`));
+    server.on('GET', '/tasks', 200, { active, finished: [], page: 0, pages: 1 });
+    await show();
+    expect(await screen.findByText('Active 1')).toBeOnTheScreen();
+    const drawn = () => screen.getAllByText(/^Active \d+$/).map((node) => node.props.children);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()).toEqual(drawn().map((_, i) => `Active ${i + 1}`));
+
+    const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
+    await fireEvent.scroll(scroll, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 66 * 4_990 },
+        contentSize: { width: 750, height: 66 * 5_000 },
+        layoutMeasurement: { width: 750, height: 1_334 },
+      },
+    });
+    expect(await screen.findByText('Active 5000')).toBeOnTheScreen();
+    expect(screen.queryByText('Active 1')).toBeNull();
+    expect(drawn().length).toBeLessThan(100);
+  });
+});
+
 describe('following the calls', () => {
   const ME: Me = { language: 'en', onboarding_completed: true, name: 'Ann' };
   let live: LiveChat;

@@ -1,31 +1,25 @@
-// A vertical scroll view with pull-to-refresh, drawn by the platform on the phone.
-import { RefreshControl, ScrollView } from 'react-native';
+// A vertical scroll view with pull-to-refresh.
+import { useRef } from 'react';
+import { ScrollView, type ScrollViewInstance, type ScrollViewProps } from 'react-native';
 
-import type { RefreshScrollView } from './RefreshScroll.types';
-import { useTheme } from '../theme';
+import { PullFrame, useRefreshControl } from './PullToRefresh';
+import type { PullToRefreshProps } from './PullToRefresh.types';
 
-export const RefreshScroll: RefreshScrollView = ({
+export interface RefreshScrollProps
+  extends Omit<ScrollViewProps, 'refreshControl'>, PullToRefreshProps {}
+
+export function RefreshScroll({
   refreshing,
   onRefresh,
   indicatorOffset,
   ...props
-}) => {
-  const theme = useTheme();
+}: RefreshScrollProps) {
+  const scroll = useRef<ScrollViewInstance>(null);
+  const refresh = { refreshing, onRefresh, indicatorOffset };
+  const refreshControl = useRefreshControl(refresh);
   return (
-    <ScrollView
-      {...props}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={theme.accent}
-            colors={[theme.accent]}
-            progressBackgroundColor={theme.surface}
-            progressViewOffset={indicatorOffset}
-          />
-        ) : undefined
-      }
-    />
+    <PullFrame {...refresh} scrollNode={() => scroll.current?.getScrollableNode()}>
+      <ScrollView ref={scroll} {...props} refreshControl={refreshControl} />
+    </PullFrame>
   );
-};
+}

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeHost, resetFakeHost } from '../../test-support/fakeHost';
 import { Row } from './Row';
-import { Section } from './Section';
+import { Section, SectionCell } from './Section';
 
 beforeEach(resetFakeHost);
 
@@ -23,6 +23,20 @@ describe('separators', () => {
       </Section>,
     );
     expect(separators()).toHaveLength(expected);
+  });
+
+  test('a group drawn a row at a time has them between its rows only', async () => {
+    await render(
+      <>
+        {[0, 1, 2].map((i) => (
+          <SectionCell key={i} first={i === 0} last={i === 2} inset={68}>
+            <Row title={`row ${i}`} />
+          </SectionCell>
+        ))}
+      </>,
+    );
+    expect(separators()).toHaveLength(2);
+    expect(separators()[0]).toHaveStyle({ marginLeft: 68 });
   });
 
   test('empty entries are dropped and leave no separator behind', async () => {

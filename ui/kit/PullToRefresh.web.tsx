@@ -1,21 +1,13 @@
 // Pull-to-refresh in the browser, which has no refresh control of its own: a downward touch
-// drag that starts at the top of the scroll view pulls a spinner disc down after the finger,
+// drag that starts at the top of the scrolling view pulls a spinner disc down after the finger,
 // and letting go far enough down refreshes, as on the phone.
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewInstance,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../../core/useLatest';
-import type { RefreshScrollView } from './RefreshScroll.types';
+import type { PullFrameView, UseRefreshControl } from './PullToRefresh.types';
 import { shadow } from '../style/shadow';
 import { useTheme } from '../theme';
-
-type Scrollable = { getScrollableNode(): HTMLElement | null };
 
 const DISC = 40;
 // The disc follows the finger at half its pace, up to a point.
@@ -26,22 +18,22 @@ const REFRESH_PULL = 64;
 // Where the disc rests while the refresh runs, below the view's top (and the offset).
 const REST = 16;
 
-export const RefreshScroll: RefreshScrollView = ({
+export const PullFrame: PullFrameView = ({
   refreshing,
   onRefresh,
   indicatorOffset = 0,
-  ...props
+  scrollNode,
+  children,
 }) => {
   const theme = useTheme();
-  const scroll = useRef<ScrollViewInstance>(null);
   const [pull, setPull] = useState(0);
-  const latest = useLatest({ onRefresh });
+  const latest = useLatest({ onRefresh, scrollNode });
   const enabled = onRefresh !== undefined;
 
   useEffect(() => {
     if (!enabled) return;
-    const node = (scroll.current as unknown as Scrollable | null)?.getScrollableNode();
-    if (!node) return;
+    const node = latest.current.scrollNode();
+    if (!(node instanceof HTMLElement)) return;
     let startY: number | null = null;
     let distance = 0;
     const show = (next: number) => {
@@ -88,13 +80,13 @@ export const RefreshScroll: RefreshScrollView = ({
     };
   }, [enabled, latest]);
 
-  if (!enabled) return <ScrollView ref={scroll} {...props} />;
+  if (!enabled) return children;
 
   const shown = refreshing || pull > 0;
   const top = indicatorOffset - DISC + (pull > 0 ? pull : REST + DISC);
   return (
     <View style={styles.frame}>
-      <ScrollView ref={scroll} {...props} />
+      {children}
       {shown ? (
         <View
           style={[
@@ -113,6 +105,9 @@ export const RefreshScroll: RefreshScrollView = ({
     </View>
   );
 };
+
+// The frame draws the pull; the view gets no control of its own.
+export const useRefreshControl: UseRefreshControl = () => undefined;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

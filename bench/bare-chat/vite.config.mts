@@ -1,4 +1,4 @@
-// The benchmarks' baseline page, built with the app's own browser settings into dist/bench-list/.
+// The benchmarks' baseline page, built with the app's own browser settings into dist/bench-bare-chat/.
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from 'vite';
 
@@ -9,6 +9,6 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig((env: ConfigEnv) =>
   mergeConfig(app(env) as UserConfig, {
     root: here('.'),
-    build: { outDir: here('../../dist/bench-list'), sourcemap: false },
+    build: { outDir: here('../../dist/bench-bare-chat') },
   }),
 );

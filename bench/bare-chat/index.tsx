@@ -9,6 +9,8 @@ interface BareBench {
   start(token: string): Promise<void>;
   /** Loads older pages until there are none; gives the number of messages held. */
   loadAll(): Promise<number>;
+  /** Loads the page before the oldest held; gives the number of messages held. */
+  loadOlder(): Promise<number>;
 }
 
 declare global {
@@ -27,14 +29,24 @@ import('./BareChat')
         if (!rootTag) throw new Error('index.html lacks the #root element');
         AppRegistry.registerComponent('BareChat', () => () => <BareChat chat={chat} />);
         AppRegistry.runApplication('BareChat', { rootTag });
-        window.bareBench = { ...window.bareBench!, loadAll: () => loadAll(chat) };
+        window.bareBench = {
+          ...window.bareBench!,
+          loadAll: () => loadAll(chat),
+          loadOlder: () => loadOlder(chat),
+        };
       },
       loadAll: () => Promise.reject(new Error('not started')),
+      loadOlder: () => Promise.reject(new Error('not started')),
     };
   })
   .catch((error: unknown) => {
     console.error('The page failed to start', error);
   });
+
+async function loadOlder(chat: import('../../core/chatStore').ChatState): Promise<number> {
+  await chat.loadOlder();
+  return chat.getSnapshot().messages.length;
+}
 
 async function loadAll(chat: import('../../core/chatStore').ChatState): Promise<number> {
   while (chat.getSnapshot().hasMore) await chat.loadOlder();

@@ -1,10 +1,9 @@
 // The yardstick of the bundle benchmark: a bare react-native-web app on the libraries the
 // client draws with in the browser, each used the way the client uses it (navigation stack and
-// tabs, safe areas, the keyboard library's gesture area, layout animations, a virtualized list,
-// checked records), built with the preview's own settings. None of the client's code is in it;
-// it shows a line of text.
-import { LegendList } from '@legendapp/list/react-native';
-import { useEffect, useState } from 'react';
+// tabs, safe areas, the keyboard library's gesture area, layout animations, checked records),
+// built with the preview's own settings. None of the client's code is in it; it shows a line of
+// text. `bench/bare-web/` runs it as it is, `bench/bare-web-list/` with the list library too.
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Appearance,
@@ -51,8 +50,6 @@ const Record = v.looseObject({
   box: v.object({ on: v.boolean() }),
 });
 
-const ROWS = ['one', 'two', 'three'];
-
 const STEP = { duration: 380, easing: Easing.inOut(Easing.quad) };
 
 function Pulse() {
@@ -69,6 +66,9 @@ function Pulse() {
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
+
+// What the list app puts in the gesture area; nothing in the app without it.
+let listSlot: () => ReactNode = () => null;
 
 function Hello() {
   const insets = useSafeAreaInsets();
@@ -105,19 +105,8 @@ function Hello() {
         <Pulse />
       </Animated.View>
       <KeyboardGestureArea interpolator="ios" style={styles.list}>
-        <LegendList
-          data={ROWS}
-          keyExtractor={(row) => row}
-          renderItem={({ item }) => <Text>{item}</Text>}
-          estimatedItemSize={20}
-          estimatedListSize={window}
-          recycleItems={false}
-          alignItemsAtEnd
-          initialScrollAtEnd
-          maintainVisibleContentPosition
-          maintainScrollAtEnd
-          onStartReached={() => undefined}
-        />
+        <Text>{window.width}</Text>
+        {listSlot()}
       </KeyboardGestureArea>
       <TextInput value={text} onChangeText={setText} />
     </ScrollView>
@@ -150,5 +139,9 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7 },
 });
 
-AppRegistry.registerComponent('Bare', () => Bare);
-AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') ?? document.body });
+/** Starts the app, with `list` in its gesture area when given. */
+export function runBare(list?: () => ReactNode): void {
+  if (list) listSlot = list;
+  AppRegistry.registerComponent('Bare', () => Bare);
+  AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') ?? document.body });
+}
