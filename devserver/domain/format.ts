@@ -26,6 +26,7 @@ const FORMS = {
   day: { day: 'numeric', month: 'short' },
   time: { hour: '2-digit', minute: '2-digit' },
   dateTime: { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' },
+  slot: { weekday: 'short', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 // Making a formatter costs far more than using one, and a task list formats a date a task.
@@ -56,10 +57,4 @@ export const formatDateTime = (ms: number, lang: Lang, tz: string) =>
 
 /** An appointment: with its weekday ("Fri, 14 Mar, 09:30"). */
 export const formatSlot = (ms: number, lang: Lang, tz: string) =>
-  format(ms, lang, tz, {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  formatter('slot', lang, tz).format(ms);
