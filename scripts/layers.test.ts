@@ -26,9 +26,9 @@ interface Import {
 function importsOf(file: string): Import[] {
   const text = readFileSync(file, 'utf8');
   const found: Import[] = [];
-  const add = (spec: string, typeOnly: boolean) => {
-    if (!spec.startsWith('.')) return;
-    const base = path.resolve(path.dirname(file), spec);
+  const add = (specifier: string, typeOnly: boolean) => {
+    if (!specifier.startsWith('.')) return;
+    const base = path.resolve(path.dirname(file), specifier);
     const target = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts']
       .map((ext) => base + ext)
       .find((candidate) => existsSync(candidate));

@@ -13,4 +13,4 @@ export interface ShadowSpec {
   elevation: number;
 }
 
-export type Shadow = (spec: ShadowSpec) => ViewStyle;
+export type Shadow = (design: ShadowSpec) => ViewStyle;
